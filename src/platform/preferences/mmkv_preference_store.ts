@@ -1,0 +1,54 @@
+import { createMMKV, type MMKV } from 'react-native-mmkv';
+import { MemoryPreferenceStore } from './preference_store';
+
+/**
+ * The device store: MMKV on iOS and Android, its local-storage build on the web. Each value is
+ * saved with a one-letter type tag so that text, integers and booleans come back as they went in
+ * on every platform (MMKV's web build keeps everything as text).
+ */
+export class MmkvPreferenceStore extends MemoryPreferenceStore {
+  private constructor(private readonly mmkv: MMKV) {
+    super();
+    for (const key of mmkv.getAllKeys()) {
+      const raw = mmkv.getString(key);
+      const value = raw === undefined ? undefined : decode(raw);
+      if (value !== undefined) this.values.set(key, value);
+    }
+  }
+
+  /** Opens the store and reads every key into memory. */
+  static async open(id = 'brisvane'): Promise<MmkvPreferenceStore> {
+    return new MmkvPreferenceStore(createMMKV({ id }));
+  }
+
+  protected persist(key: string, value: string | number | boolean | undefined): void {
+    try {
+      if (value === undefined) this.mmkv.remove(key);
+      else this.mmkv.set(key, encode(value));
+    } catch (error) {
+      console.warn(`preference ${key} not saved`, error);
+    }
+  }
+}
+
+function encode(value: string | number | boolean): string {
+  if (typeof value === 'string') return `s${value}`;
+  if (typeof value === 'number') return `i${value}`;
+  return value ? 'b1' : 'b0';
+}
+
+function decode(raw: string): string | number | boolean | undefined {
+  const body = raw.slice(1);
+  switch (raw[0]) {
+    case 's':
+      return body;
+    case 'i': {
+      const n = Number(body);
+      return Number.isSafeInteger(n) ? n : undefined;
+    }
+    case 'b':
+      return body === '1';
+    default:
+      return undefined;
+  }
+}

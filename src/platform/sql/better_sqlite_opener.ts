@@ -1,0 +1,44 @@
+import Database from 'better-sqlite3';
+import * as fs from 'fs';
+import * as os from 'os';
+import * as nodePath from 'path';
+import { ConnectionCache, OrderedSqlDatabase, type SqlDriver, type SqlOpener, type SqlRow, type SqlValue } from './sql_database';
+
+function driver(db: Database.Database): SqlDriver {
+  // better-sqlite3 is synchronous; each call still completes on a later turn, like expo-sqlite.
+  return {
+    execute: async (sql) => {
+      db.exec(sql);
+    },
+    run: async (sql, args) => Number(db.prepare(sql).run(...(args as SqlValue[])).lastInsertRowid),
+    all: async (sql, args) => db.prepare(sql).all(...(args as SqlValue[])) as SqlRow[],
+  };
+}
+
+/** SQLite through better-sqlite3, for Jest and the benchmarks; files go to a fresh temporary folder. */
+export class BetterSqliteOpener implements SqlOpener {
+  private readonly cache = new ConnectionCache();
+  private readonly handles: Database.Database[] = [];
+  readonly directory: string;
+
+  constructor(directory?: string) {
+    this.directory = directory ?? fs.mkdtempSync(nodePath.join(os.tmpdir(), 'brisvane-'));
+  }
+
+  async documentsDirectory(): Promise<string> {
+    return this.directory;
+  }
+
+  open(path: string) {
+    return this.cache.get(path, async () => {
+      const db = new Database(path);
+      this.handles.push(db);
+      return new OrderedSqlDatabase(path, driver(db));
+    });
+  }
+
+  /** Closes every file, as a process exit would. */
+  closeAll(): void {
+    for (const db of this.handles.splice(0)) db.close();
+  }
+}

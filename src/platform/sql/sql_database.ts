@@ -1,0 +1,99 @@
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+/** The database port. Every statement runs in the order in which it was issued. */
+export interface SqlDatabase {
+  readonly path: string;
+  execute(sql: string): Promise<void>;
+  /** Inserts one row and returns its row id. */
+  insert(table: string, row: Record<string, SqlValue>): Promise<number>;
+  select(sql: string, args?: SqlValue[]): Promise<SqlRow[]>;
+  /** The first column of the first row, or null when there is none. */
+  selectValue(sql: string, args?: SqlValue[]): Promise<SqlValue>;
+}
+
+/** What a database library must give: the statements themselves, with no ordering promise. */
+export interface SqlDriver {
+  execute(sql: string): Promise<void>;
+  run(sql: string, args: SqlValue[]): Promise<number>;
+  all(sql: string, args: SqlValue[]): Promise<SqlRow[]>;
+}
+
+/** Opens database files and finds the documents directory; one adapter per platform. */
+export interface SqlOpener {
+  documentsDirectory(): Promise<string>;
+  open(path: string): Promise<SqlDatabase>;
+}
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function identifier(name: string): string {
+  // Table and column names are the application's own, never user input; refuse anything else.
+  if (!IDENTIFIER.test(name)) throw new Error(`not an SQL identifier: ${name}`);
+  return name;
+}
+
+/**
+ * Puts every statement on one chain so that a select issued after an insert sees the row,
+ * whether or not the caller waited for the insert. A failed statement does not stop the chain.
+ */
+export class OrderedSqlDatabase implements SqlDatabase {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly path: string,
+    private readonly driver: SqlDriver,
+  ) {}
+
+  private enqueue<T>(step: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(step, step);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  execute(sql: string): Promise<void> {
+    return this.enqueue(() => this.driver.execute(sql));
+  }
+
+  insert(table: string, row: Record<string, SqlValue>): Promise<number> {
+    const columns = Object.keys(row).map(identifier);
+    const sql =
+      columns.length === 0
+        ? `INSERT INTO ${identifier(table)} DEFAULT VALUES`
+        : `INSERT INTO ${identifier(table)} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`;
+    const args = Object.values(row);
+    return this.enqueue(() => this.driver.run(sql, args));
+  }
+
+  select(sql: string, args: SqlValue[] = []): Promise<SqlRow[]> {
+    return this.enqueue(() => this.driver.all(sql, args));
+  }
+
+  async selectValue(sql: string, args: SqlValue[] = []): Promise<SqlValue> {
+    const rows = await this.select(sql, args);
+    const first = rows[0];
+    if (!first) return null;
+    const value = Object.values(first)[0];
+    return value === undefined ? null : value;
+  }
+}
+
+/** Keeps one connection per path, so that two openings of one file share it. */
+export class ConnectionCache {
+  private readonly open = new Map<string, Promise<SqlDatabase>>();
+
+  get(path: string, opening: () => Promise<SqlDatabase>): Promise<SqlDatabase> {
+    const known = this.open.get(path);
+    if (known) return known;
+    const pending = opening();
+    this.open.set(path, pending);
+    // A failed opening is not kept, so the next use tries again.
+    pending.catch(() => this.open.delete(path));
+    return pending;
+  }
+}
+
+export function joinPath(directory: string, name: string): string {
+  if (directory === '') return name;
+  return directory.endsWith('/') ? directory + name : `${directory}/${name}`;
+}

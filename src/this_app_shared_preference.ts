@@ -1,0 +1,53 @@
+import type { PreferenceStore } from './platform/preferences/preference_store';
+
+/**
+ * The process-wide preference store. It is opened once before the first frame; every repository
+ * reads and writes through it.
+ */
+class SharedPreference implements PreferenceStore {
+  private store: PreferenceStore | undefined;
+
+  /** Makes `store` the process-wide store (start-up, and the test helper). */
+  attach(store: PreferenceStore): void {
+    this.store = store;
+  }
+
+  get isOpen(): boolean {
+    return this.store !== undefined;
+  }
+
+  private get opened(): PreferenceStore {
+    if (!this.store) throw new Error('the preference store is not open yet');
+    return this.store;
+  }
+
+  getString(key: string) {
+    return this.opened.getString(key);
+  }
+  getInt(key: string) {
+    return this.opened.getInt(key);
+  }
+  getBool(key: string) {
+    return this.opened.getBool(key);
+  }
+  setString(key: string, value: string | undefined) {
+    this.opened.setString(key, value);
+  }
+  setInt(key: string, value: number | undefined) {
+    this.opened.setInt(key, value);
+  }
+  setBool(key: string, value: boolean | undefined) {
+    this.opened.setBool(key, value);
+  }
+  keys() {
+    return this.opened.keys();
+  }
+}
+
+export const sharedPreference = new SharedPreference();
+
+/** Opens the device store and keeps it as `sharedPreference`. */
+export async function openSharedPreference(): Promise<void> {
+  const { MmkvPreferenceStore } = await import('./platform/preferences/mmkv_preference_store');
+  sharedPreference.attach(await MmkvPreferenceStore.open());
+}
