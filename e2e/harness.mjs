@@ -1,0 +1,90 @@
+// Drives the exported web build (dist/) in the Chromium found on PATH or in CHROMIUM_PATH.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { serve } from '../scripts/serve.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no Chromium on PATH; set CHROMIUM_PATH');
+}
+
+let shared;
+
+/** One browser and one server for the whole test file. */
+export async function startHarness() {
+  if (shared) return shared;
+  const dist = process.env.WEB_BUILD_DIR ?? join(ROOT, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web build in ${dist}; run npm run export:web`);
+  const { server, url } = await serve(dist);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
+  });
+  shared = {
+    url,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise((done) => server.close(done));
+      shared = undefined;
+    },
+  };
+  return shared;
+}
+
+/**
+ * A page in a new, empty browser profile. `locale` sets the browser's preferred languages,
+ * `timezoneId` its zone, `time` the clock (installed before the application loads), and
+ * `storage` entries are put into local storage before the first script runs.
+ */
+export async function openApp(harness, { locale = 'ja-JP', timezoneId = 'Asia/Tokyo', time, storage, context: existing } = {}) {
+  const context = existing ?? (await harness.browser.newContext({ locale, timezoneId, viewport: { width: 400, height: 860 }, deviceScaleFactor: 1 }));
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  page.on('console', (message) => {
+    if (process.env.E2E_CONSOLE) console.log(`[browser ${message.type()}] ${message.text()}`);
+  });
+  if (time !== undefined) await page.clock.install({ time });
+  if (storage) {
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__seeded', '1');
+    }, storage);
+  }
+  await page.goto(harness.url);
+  return { context, page, errors };
+}
+
+/** The preference store's local-storage key for one preference (MMKV's web layout, our type tag). */
+export function preferenceKey(key) {
+  return `brisvane\\${key}`;
+}
+
+/** Local-storage entries for stored preferences, as the application writes them. */
+export function preferences(values) {
+  const entries = {};
+  for (const [key, value] of Object.entries(values)) {
+    const tagged = typeof value === 'string' ? `s${value}` : typeof value === 'number' ? `i${value}` : value ? 'b1' : 'b0';
+    entries[preferenceKey(key)] = tagged;
+  }
+  return entries;
+}
+
+export function byTestId(page, id) {
+  return page.locator(`[data-testid="${id}"]`);
+}

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { openApp, startHarness } from './harness.mjs';
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  await harness?.close();
+});
+
+describe('start-up and the root page', () => {
+  test('a fresh start in Japanese shows five tabs with the home tab selected', async () => {
+    const { page, context, errors } = await openApp(harness, { locale: 'ja-JP' });
+    await page.getByRole('tab', { name: 'ホーム' }).waitFor();
+    for (const label of ['ホーム', 'データ', 'カレンダー', '目標と称号', 'その他']) {
+      await page.getByRole('tab', { name: label }).waitFor();
+    }
+    assert.equal(await page.getByRole('tab').count(), 5);
+    assert.equal(await page.getByRole('tab', { name: 'ホーム' }).getAttribute('aria-selected'), 'true');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('an English start shows four tabs and no settings tab', async () => {
+    const { page, context } = await openApp(harness, { locale: 'en-US' });
+    await page.getByRole('tab', { name: 'home' }).waitFor();
+    for (const label of ['home', 'data', 'calendar', 'title']) await page.getByRole('tab', { name: label }).waitFor();
+    assert.equal(await page.getByRole('tab').count(), 4);
+    assert.equal(await page.getByRole('tab', { name: 'others' }).count(), 0);
+    await context.close();
+  });
+
+  test('a French-only browser falls back to Japanese', async () => {
+    const { page, context } = await openApp(harness, { locale: 'fr-FR' });
+    await page.getByRole('tab', { name: 'その他' }).waitFor();
+    await context.close();
+  });
+
+  test('a failing cloud initialisation shows the error text and no tab', async () => {
+    const { page, context } = await openApp(harness, {
+      storage: { 'brisvane-local-cloud\\failOperations': JSON.stringify(['initialize']) },
+    });
+    await page.getByText('エラーが発生しました。再度起動してください。').waitFor();
+    assert.equal(await page.getByRole('tab').count(), 0);
+    await context.close();
+  });
+});

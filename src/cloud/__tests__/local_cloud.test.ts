@@ -1,0 +1,72 @@
+import { restartProcess, testEnvironment } from '../../../test/fresh';
+import { AuthFacade } from '../../auth/auth_facade';
+import { countStateDateRepositoryProvider } from '../../counter/count_start_date_repository';
+import { AuthApi } from '../../auth/auth_api';
+import { read } from '../../registry';
+import { RESET_DATES_COLLECTION, resetApiProvider } from '../../reset/reset_api';
+import { LocalCloud, LOCAL_CLOUD_FAILURES_KEY } from '../local_cloud';
+import { MemoryPreferenceStore } from '../../platform/preferences/preference_store';
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+describe('the local back end', () => {
+  test('the anonymous account is the same after a restart', async () => {
+    const first = await new AuthFacade(new AuthApi()).signIn();
+    expect(first.id.length).toBeGreaterThanOrEqual(7);
+    expect(await new AuthFacade(new AuthApi()).signIn()).toEqual(first);
+    restartProcess();
+    expect((await new AuthFacade(new AuthApi()).signIn()).id).toBe(first.id);
+    expect(testEnvironment().cloud.currentUser()!.creationTime).toBeInstanceOf(Date);
+  });
+
+  test('documents are kept with their field types and queried', async () => {
+    const cloud = testEnvironment().cloud;
+    const when = new Date(2021, 2, 7, 8, 9, 10);
+    await cloud.addDocument('ranks', { userId: 'a', days: 3, at: when });
+    await cloud.addDocument('ranks', { userId: 'b', days: 9, at: when });
+    await cloud.addDocument('ranks', { userId: 'c', days: 5, at: when });
+    const top = await cloud.queryOrderedDescending('ranks', 'days', 2);
+    expect(top.map((d) => d.fields.userId)).toEqual(['b', 'c']);
+    expect(top[0]!.fields.at).toEqual(when);
+    expect((await cloud.queryWhereEquals('ranks', 'days', 5)).map((d) => d.fields.userId)).toEqual(['c']);
+    expect(await cloud.getDocument('ranks', 'missing')).toBeNull();
+  });
+
+  test('a failure list in its store makes those operations fail', async () => {
+    const store = new MemoryPreferenceStore({ [LOCAL_CLOUD_FAILURES_KEY]: JSON.stringify(['initialize']) });
+    await expect(new LocalCloud(store).initialize()).rejects.toThrow(/initialize failed/);
+    expect(new LocalCloud(new MemoryPreferenceStore({ [LOCAL_CLOUD_FAILURES_KEY]: 'not json' })).initialize()).resolves.toBeUndefined();
+  });
+});
+
+describe('the reset upload', () => {
+  test('each reset adds its own document with the user id and the instant itself', async () => {
+    const api = read(resetApiProvider);
+    const first = new Date(2022, 4, 1, 10, 0, 0);
+    const second = new Date(2022, 4, 2, 11, 30, 0);
+    await api.saveResetDate(first);
+    await api.saveResetDate(second);
+    await settle();
+    const docs = testEnvironment().cloud.allDocuments(RESET_DATES_COLLECTION);
+    expect(docs).toHaveLength(2);
+    expect(new Set(docs.map((d) => d.id)).size).toBe(2);
+    const user = testEnvironment().cloud.currentUser()!;
+    expect(docs.map((d) => d.fields)).toEqual([
+      { userId: user.id, resetDate: first },
+      { userId: user.id, resetDate: second },
+    ]);
+  });
+
+  test.each(['signInAnonymously', 'addDocument'] as const)('a failed %s stores no document and changes nothing local', async (operation) => {
+    const env = testEnvironment();
+    env.cloud.failOperation(operation);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await read(countStateDateRepositoryProvider).reset(new Date(2022, 4, 1, 10, 0, 0));
+    await settle();
+    expect(env.preferences.getString('countStartDate')).toBe('2022-05-01T10:00:00.000');
+    expect(env.cloud.allDocuments(RESET_DATES_COLLECTION)).toEqual([]);
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,178 @@
+import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preferences/preference_store';
+import { randomId } from '../platform/crypto/random';
+import type { CloudDocument, CloudFields, CloudOperation, CloudServices, CloudUser, CloudValue } from './cloud_services';
+
+/** Key of the operations the local back end is told to fail (a JSON list of operation names). */
+export const LOCAL_CLOUD_FAILURES_KEY = 'failOperations';
+const ACCOUNT_KEY = 'account';
+const DOCUMENTS_KEY_PREFIX = 'collection.';
+
+type StoredValue = { t: 's'; v: string } | { t: 'n'; v: number } | { t: 'd'; v: number };
+interface StoredDocument {
+  id: string;
+  fields: Record<string, StoredValue>;
+}
+
+function toStored(value: CloudValue): StoredValue {
+  if (value instanceof Date) return { t: 'd', v: value.getTime() };
+  if (typeof value === 'number') return { t: 'n', v: value };
+  return { t: 's', v: value };
+}
+
+function fromStored(value: StoredValue): CloudValue {
+  return value.t === 'd' ? new Date(value.v) : value.v;
+}
+
+function toFields(doc: StoredDocument): CloudFields {
+  return Object.fromEntries(Object.entries(doc.fields).map(([k, v]) => [k, fromStored(v)]));
+}
+
+function comparable(value: StoredValue | undefined): number | string | undefined {
+  return value?.v;
+}
+
+/**
+ * The embedded back end: an anonymous account and documents kept on the device in a store of
+ * their own. Remote configuration answers 0 and analytics goes to the debug console. Any
+ * operation can be made to fail, through `failOperation` or the store's failure list, so that
+ * the application's failure paths can be exercised.
+ */
+export class LocalCloud implements CloudServices {
+  private readonly failing = new Set<string>();
+  private initialized = false;
+
+  constructor(private readonly store: PreferenceStore = new MemoryPreferenceStore()) {
+    const listed = store.getString(LOCAL_CLOUD_FAILURES_KEY);
+    if (listed) {
+      try {
+        for (const name of JSON.parse(listed) as unknown[]) if (typeof name === 'string') this.failing.add(name);
+      } catch {
+        console.warn('local cloud: the failure list is not JSON; ignored');
+      }
+    }
+  }
+
+  failOperation(operation: CloudOperation, fail = true): void {
+    if (fail) this.failing.add(operation);
+    else this.failing.delete(operation);
+  }
+
+  private check(operation: CloudOperation): void {
+    if (this.failing.has(operation)) throw new Error(`local cloud: ${operation} failed`);
+  }
+
+  private requireInitialized(): void {
+    if (!this.initialized) throw new Error('local cloud: not initialised');
+  }
+
+  async initialize(): Promise<void> {
+    this.check('initialize');
+    this.initialized = true;
+  }
+
+  async signInAnonymously(): Promise<{ id: string }> {
+    this.requireInitialized();
+    this.check('signInAnonymously');
+    const existing = this.currentUser();
+    if (existing) return { id: existing.id };
+    const account = { id: randomId(28), creationTime: Date.now() };
+    this.store.setString(ACCOUNT_KEY, JSON.stringify(account));
+    return { id: account.id };
+  }
+
+  currentUser(): CloudUser | null {
+    const text = this.store.getString(ACCOUNT_KEY);
+    if (!text) return null;
+    try {
+      const account = JSON.parse(text) as { id: string; creationTime: number };
+      return { id: account.id, creationTime: new Date(account.creationTime) };
+    } catch {
+      return null;
+    }
+  }
+
+  private documents(collection: string): StoredDocument[] {
+    const text = this.store.getString(DOCUMENTS_KEY_PREFIX + collection);
+    if (!text) return [];
+    try {
+      return JSON.parse(text) as StoredDocument[];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Writes a document under a chosen id (for seeding ranking data, which a server computes). */
+  putDocument(collection: string, id: string, fields: CloudFields): void {
+    const docs = this.documents(collection).filter((d) => d.id !== id);
+    docs.push({ id, fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, toStored(v)])) });
+    this.store.setString(DOCUMENTS_KEY_PREFIX + collection, JSON.stringify(docs));
+  }
+
+  async addDocument(collection: string, fields: CloudFields): Promise<string> {
+    this.requireInitialized();
+    this.check('addDocument');
+    const id = randomId(20);
+    this.putDocument(collection, id, fields);
+    return id;
+  }
+
+  /** Every document of a collection (tests and the development tools). */
+  allDocuments(collection: string): CloudDocument[] {
+    return this.documents(collection).map((d) => ({ id: d.id, fields: toFields(d) }));
+  }
+
+  async getDocument(collection: string, id: string): Promise<CloudFields | null> {
+    this.requireInitialized();
+    this.check('getDocument');
+    const doc = this.documents(collection).find((d) => d.id === id);
+    return doc ? toFields(doc) : null;
+  }
+
+  async queryOrderedDescending(collection: string, field: string, limit: number): Promise<CloudDocument[]> {
+    this.requireInitialized();
+    this.check('queryOrderedDescending');
+    return this.documents(collection)
+      .filter((d) => d.fields[field] !== undefined)
+      .sort((a, b) => {
+        const x = comparable(a.fields[field])!;
+        const y = comparable(b.fields[field])!;
+        return x < y ? 1 : x > y ? -1 : 0;
+      })
+      .slice(0, Math.max(0, limit))
+      .map((d) => ({ id: d.id, fields: toFields(d) }));
+  }
+
+  async queryWhereEquals(collection: string, field: string, value: number): Promise<CloudDocument[]> {
+    this.requireInitialized();
+    this.check('queryWhereEquals');
+    return this.documents(collection)
+      .filter((d) => d.fields[field]?.t === 'n' && d.fields[field]?.v === value)
+      .map((d) => ({ id: d.id, fields: toFields(d) }));
+  }
+
+  async remoteConfigFetch(): Promise<void> {
+    this.requireInitialized();
+    this.check('remoteConfigFetch');
+  }
+
+  async remoteConfigFetchAndActivate(): Promise<boolean> {
+    this.requireInitialized();
+    this.check('remoteConfigFetchAndActivate');
+    return false;
+  }
+
+  remoteConfigInt(_key: string): number {
+    this.check('remoteConfigInt');
+    return 0;
+  }
+
+  async logEvent(name: string): Promise<void> {
+    this.check('logEvent');
+    console.log(`[analytics] event ${name}`);
+  }
+
+  async setCurrentScreen(name: string, className?: string): Promise<void> {
+    this.check('setCurrentScreen');
+    console.log(`[analytics] screen ${name}${className ? ` (${className})` : ''}`);
+  }
+}

@@ -1,0 +1,141 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, PaperProvider, Portal, Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { analytics } from './analytics/analytics';
+import { cloudServicesProvider } from './cloud/create_cloud';
+import { startLocalization } from './generated/localization';
+import { navigationRef, type RootStackParamList } from './navigation';
+import { read } from './registry';
+import { RootPage } from './root_page';
+import { extraStackScreens } from './stack_screens';
+import { appTheme, navigationTheme, PAGE_BACKGROUND } from './theme';
+import { openSharedPreference } from './this_app_shared_preference';
+
+export const STARTUP_ERROR_TEXT = 'エラーが発生しました。再度起動してください。';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type Pending = { state: 'pending' } | { state: 'done' } | { state: 'failed' };
+
+/** Starts the cloud back end's initialisation once per process. */
+let cloudInitialization: Promise<void> | undefined;
+export function firebaseInit(): Promise<void> {
+  cloudInitialization ??= read(cloudServicesProvider).initialize();
+  return cloudInitialization;
+}
+
+/** Forgets the started initialisation (tests start a new process each time). */
+export function resetStartupForTests(): void {
+  cloudInitialization = undefined;
+}
+
+function usePending(start: () => Promise<unknown>): Pending {
+  const [pending, setPending] = useState<Pending>({ state: 'pending' });
+  useEffect(() => {
+    let live = true;
+    start().then(
+      () => live && setPending({ state: 'done' }),
+      (error) => {
+        console.warn('start-up failed', error);
+        if (live) setPending({ state: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // Started once, when the view is first mounted.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return pending;
+}
+
+function Centered({ children }: { children: ReactNode }) {
+  return <View style={styles.centered}>{children}</View>;
+}
+
+/** The first page: a progress indicator while the cloud starts, the error text if it fails. */
+function FirstPage() {
+  const cloud = usePending(firebaseInit);
+  if (cloud.state === 'pending') {
+    return (
+      <Centered>
+        <ActivityIndicator testID="startup-progress" size="large" />
+      </Centered>
+    );
+  }
+  if (cloud.state === 'failed') {
+    return (
+      <Centered>
+        <Text testID="startup-error" variant="bodyLarge">
+          {STARTUP_ERROR_TEXT}
+        </Text>
+      </Centered>
+    );
+  }
+  return <RootPage />;
+}
+
+/** The name of the full page on top of the root stack. */
+function currentPageName(state: NavigationState | undefined): string | undefined {
+  if (!state) return undefined;
+  return state.routes[state.index]?.name;
+}
+
+export function MyApp() {
+  const localization = usePending(startLocalization);
+  const lastReported = useRef<string | undefined>(undefined);
+
+  // Every full page that becomes current is reported by its route name; failures only logged.
+  const report = (state: NavigationState | undefined) => {
+    const name = currentPageName(state);
+    if (!name || name === lastReported.current) return;
+    lastReported.current = name;
+    analytics.setCurrentScreen(name).catch((error) => console.log('setCurrentScreen failed', error));
+  };
+
+  return (
+    <SafeAreaProvider style={{ backgroundColor: PAGE_BACKGROUND }}>
+      <PaperProvider theme={appTheme}>
+        {localization.state === 'pending' ? (
+          <Centered>
+            <ActivityIndicator size="large" />
+          </Centered>
+        ) : (
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            documentTitle={{ enabled: false }}
+            onReady={() => report(navigationRef.getRootState())}
+            onStateChange={report}
+          >
+            <Portal.Host>
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: PAGE_BACKGROUND } }}>
+                <Stack.Screen name="/" component={FirstPage} />
+                {extraStackScreens(Stack)}
+              </Stack.Navigator>
+            </Portal.Host>
+          </NavigationContainer>
+        )}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Opens the preference store before anything else, then shows the application. */
+export function App() {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    openSharedPreference().then(
+      () => setOpen(true),
+      (error) => console.error('the preference store could not be opened', error),
+    );
+  }, []);
+  return open ? <MyApp /> : null;
+}
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PAGE_BACKGROUND, padding: 24 },
+});

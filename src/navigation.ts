@@ -1,0 +1,11 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+/** The full pages of the root stack. "/" is the first page; the others are pushed by name. */
+export type RootStackParamList = {
+  '/': undefined;
+  '/help': undefined;
+  '/goalEdit': undefined;
+  '/supplementalCounter': undefined;
+};
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();

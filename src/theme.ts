@@ -1,0 +1,39 @@
+import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+
+/** Blue 600, the application's primary and accent colour. */
+export const PRIMARY = '#1E88E5';
+export const PAGE_BACKGROUND = '#000000';
+export const NAVIGATION_BAR_BACKGROUND = '#303030';
+
+export const appTheme: MD3Theme = {
+  ...MD3DarkTheme,
+  dark: true,
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: PRIMARY,
+    onPrimary: '#FFFFFF',
+    primaryContainer: '#0D47A1',
+    onPrimaryContainer: '#FFFFFF',
+    secondary: PRIMARY,
+    onSecondary: '#FFFFFF',
+    secondaryContainer: '#1565C0',
+    onSecondaryContainer: '#FFFFFF',
+    background: PAGE_BACKGROUND,
+    surface: '#121212',
+    elevation: {
+      ...MD3DarkTheme.colors.elevation,
+      level3: '#2A2A2A',
+    },
+  },
+};
+
+export const navigationTheme: NavigationTheme = {
+  ...NavigationDarkTheme,
+  colors: {
+    ...NavigationDarkTheme.colors,
+    primary: PRIMARY,
+    background: PAGE_BACKGROUND,
+    card: PAGE_BACKGROUND,
+  },
+};
