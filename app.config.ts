@@ -1,0 +1,58 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * The app's identity and native setup. The static values (version, icons) stay in app.json;
+ * everything that depends on the build's environment is decided here.
+ *
+ * - APP_BUNDLE_ID: iOS bundle identifier and Android package (default com.example.brisvane).
+ * - GOOGLE_SERVICE_INFO_PLIST / GOOGLE_SERVICES_JSON: paths of the Firebase native config files.
+ *   The React Native Firebase plugins need them, so they are added only when the files are given;
+ *   a plain `expo export` builds without them.
+ */
+function env(name: string): string | undefined {
+  const value = process.env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const bundleId = env('APP_BUNDLE_ID') ?? 'com.example.brisvane';
+  const iosFirebaseFile = env('GOOGLE_SERVICE_INFO_PLIST');
+  const androidFirebaseFile = env('GOOGLE_SERVICES_JSON');
+  // Shared with the home-screen widget extension: react-native-mmkv keeps its store in this
+  // group's container when Info.plist names it, so the widget can read `countStartDate`.
+  const appGroup = `group.${bundleId}`;
+
+  const plugins: NonNullable<ExpoConfig['plugins']> = ['expo-sqlite', 'expo-localization'];
+  if (iosFirebaseFile !== undefined || androidFirebaseFile !== undefined) {
+    plugins.push('@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/analytics');
+    // React Native Firebase's iOS pods need static frameworks.
+    plugins.push(['expo-build-properties', { ios: { useFrameworks: 'static' } }]);
+  }
+
+  return {
+    ...config,
+    name: 'Brisvane',
+    slug: 'brisvane',
+    scheme: 'brisvane',
+    userInterfaceStyle: 'dark',
+    ios: {
+      ...config.ios,
+      bundleIdentifier: bundleId,
+      ...(iosFirebaseFile === undefined ? {} : { googleServicesFile: iosFirebaseFile }),
+      entitlements: {
+        ...config.ios?.entitlements,
+        'com.apple.security.application-groups': [appGroup],
+      },
+      infoPlist: {
+        ...config.ios?.infoPlist,
+        AppGroupIdentifier: appGroup,
+      },
+    },
+    android: {
+      ...config.android,
+      package: bundleId,
+      ...(androidFirebaseFile === undefined ? {} : { googleServicesFile: androidFirebaseFile }),
+    },
+    plugins,
+  };
+};
