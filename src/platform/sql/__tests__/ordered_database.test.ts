@@ -18,7 +18,7 @@ describe('the database', () => {
     const db = await DBProvider.db.database;
     const failed = db.select('SELECT * FROM no_such_table');
     const after = db.selectValue('SELECT count(*) FROM count_history');
-    await expect(failed).rejects.toThrow(/no such table/);
+    await expect(failed).rejects.toMatchObject({ message: expect.stringMatching(/no such table/) });
     expect(await after).toBe(0);
   });
 

@@ -1,0 +1,48 @@
+// The share port of iOS and Android. The web uses share_port.ts.
+import { Share } from 'react-native';
+import { bytesToBase64 } from '../capture/base64';
+import { SHARE_IMAGE_FILE_NAME, SHARE_IMAGE_TITLE, SHARE_IMAGE_TYPE, type SharePort } from './share_types';
+
+export type { SharePort } from './share_types';
+
+// react-native-share and expo-media-library are loaded on first use: both need their native
+// modules as soon as they are imported.
+
+export class NativeSharePort implements SharePort {
+  async shareText(text: string): Promise<void> {
+    await Share.share({ title: text, message: text });
+  }
+
+  async shareImageWithText(png: Uint8Array, text: string): Promise<void> {
+    const { default: RNShare } = await import('react-native-share');
+    await RNShare.open({
+      url: `data:${SHARE_IMAGE_TYPE};base64,${bytesToBase64(png)}`,
+      type: SHARE_IMAGE_TYPE,
+      // Both platforms add the extension of the type.
+      filename: SHARE_IMAGE_FILE_NAME.replace(/\.png$/, ''),
+      title: SHARE_IMAGE_TITLE,
+      message: text,
+      // Dismissing the sheet is not a failure, as with the text share.
+      failOnCancel: false,
+      // The temporary file stays in the app's own cache; no storage permission is needed.
+      useInternalStorage: true,
+    });
+  }
+
+  async preparePictureShare(): Promise<void> {
+    // The share sheet offers to save the picture to the photo library; the permission is asked for
+    // here if it can be, without waiting for the answer. A refusal does not stop the share.
+    try {
+      const MediaLibrary = await import('expo-media-library');
+      const permission = await MediaLibrary.getPermissionsAsync();
+      if (permission.granted || !permission.canAskAgain) return;
+      MediaLibrary.requestPermissionsAsync().catch((error: unknown) => console.warn('photo library permission request failed', error));
+    } catch (error) {
+      console.warn('photo library permission check failed', error);
+    }
+  }
+}
+
+export function createSharePort(): SharePort {
+  return new NativeSharePort();
+}
