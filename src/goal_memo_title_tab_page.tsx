@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { View } from 'react-native';
 import { isJapanese } from './generated/l10n';
 import { useS } from './generated/localization';
-import { GoalMemoPage } from './goal_memo/goal_memo_page';
+import { GoalMemoPage } from './goal_memo/goal_page';
 import { innerTabOptions } from './inner_tabs';
 import { PAGE_BACKGROUND } from './theme';
 import { TitlePage } from './title/title_page';

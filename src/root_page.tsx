@@ -7,11 +7,14 @@ import { isJapanese } from './generated/l10n';
 import { GoalMemoTitleTabPage } from './goal_memo_title_tab_page';
 import { HomePage } from './home_page';
 import { SettingsPage } from './settings_page';
+import { useTitleTracking } from './title/title_tracking';
+import { TitleAnnouncementHost } from './title/widgets/title_announcement_host';
 
 /** The tab root: five tabs in Japanese, four in English (no settings tab). */
 export function RootPage() {
   const s = useS();
   const japanese = isJapanese();
+  useTitleTracking();
   const { pages, items } = useMemo(() => {
     const all: { page: BottomNavigationPage; item: BottomNavigationItem }[] = [
       { page: { name: 'home', component: HomePage }, item: { label: s.home, icon: 'home' } },
@@ -24,5 +27,10 @@ export function RootPage() {
     return { pages: shown.map((t) => t.page), items: shown.map((t) => t.item) };
   }, [s, japanese]);
   // A change of language changes the set of tabs; a new key builds the navigator anew.
-  return <BottomNavigationScaffold key={japanese ? 'ja' : 'en'} pages={pages} items={items} />;
+  return (
+    <>
+      <BottomNavigationScaffold key={japanese ? 'ja' : 'en'} pages={pages} items={items} />
+      <TitleAnnouncementHost />
+    </>
+  );
 }

@@ -1,9 +1,10 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { GoalMemoEditPage } from './goal_memo/goal_edit_page';
 import type { RootStackParamList } from './navigation';
 
 type StackType = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 
-/** The pages pushed over the root page by route name. */
+/** The full pages pushed over the root page by route name. */
 export function extraStackScreens(Stack: StackType) {
-  return [] as React.ReactNode[];
+  return [<Stack.Screen key="/goalEdit" name="/goalEdit" component={GoalMemoEditPage} />];
 }

@@ -1,0 +1,25 @@
+import { ChangeNotifier, provider } from '../../registry';
+import { GoalRepository } from '../goal_repository';
+import type { Goal } from './goal';
+
+export class GoalNotifier extends ChangeNotifier {
+  private current: Goal;
+
+  constructor(private readonly repository: GoalRepository) {
+    super();
+    this.current = repository.read();
+  }
+
+  get goal(): Goal {
+    return this.current;
+  }
+
+  /** Writes, then reads back what the store now holds. */
+  update(days: number): void {
+    this.repository.update(days);
+    this.current = this.repository.read();
+    this.notifyListeners();
+  }
+}
+
+export const goalNotifierProvider = provider('goalNotifierProvider', () => new GoalNotifier(new GoalRepository()));

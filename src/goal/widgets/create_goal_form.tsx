@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { useS } from '../../generated/localization';
+import { read } from '../../registry';
+import { PRIMARY } from '../../theme';
+import { parseGoalDays } from '../goal_progress';
+import { goalNotifierProvider } from '../models/goal_notifier';
+
+/** The goal field with its unit and the save button; `onSaved` runs after a goal was stored. */
+export function CreateGoalForm({ onSaved }: { onSaved: () => void }) {
+  const s = useS();
+  const [text, setText] = useState(() => String(read(goalNotifierProvider).goal.days));
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const submit = () => {
+    const days = parseGoalDays(text);
+    if (days === undefined) {
+      // Anything but a whole number of days is refused with the same message as an empty field.
+      setError(s.notNumberErrorText);
+      return;
+    }
+    setError(undefined);
+    read(goalNotifierProvider).update(days);
+    onSaved();
+  };
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <TextInput
+          testID="goal-days-field"
+          style={styles.field}
+          contentStyle={styles.fieldContent}
+          value={text}
+          onChangeText={setText}
+          keyboardType="number-pad"
+          error={error !== undefined}
+        />
+        <Text style={styles.unit}>{s.days}</Text>
+      </View>
+      <HelperText testID="goal-days-error" type="error" visible={error !== undefined} style={styles.error}>
+        {error ?? ''}
+      </HelperText>
+      <Button
+        testID="goal-save-button"
+        mode="contained"
+        buttonColor={PRIMARY}
+        textColor="#FFFFFF"
+        style={styles.button}
+        onPress={submit}
+      >
+        {s.decide}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, marginRight: 16, marginBottom: 16 },
+  field: { flex: 1 },
+  fieldContent: { textAlign: 'center' },
+  unit: { marginLeft: 8, fontSize: 16 },
+  error: { marginLeft: 16, marginRight: 16, marginTop: -12 },
+  button: { borderRadius: 999, alignSelf: 'center', minWidth: 120 },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { elapsedTimeNotifierProvider } from '../../counter/models/elapsed_time_notifier';
+import { useS } from '../../generated/localization';
+import { useProvider } from '../../registry';
+import { PRIMARY } from '../../theme';
+import { goalProgress } from '../goal_progress';
+import { goalNotifierProvider } from '../models/goal_notifier';
+
+const TRACK = '#607D8B';
+
+/** The running streak towards the goal; follows the goal and the live counter. */
+export function GoalProgressIndicator() {
+  const s = useS();
+  const goal = useProvider(goalNotifierProvider).goal.days;
+  const days = useProvider(elapsedTimeNotifierProvider).elapsedTime.inDays;
+  const progress = goalProgress(goal, days);
+  const line = progress.cleared ? s.ClearedGoal(days, goal) : s.notClearGoal(goal, progress.remainingDays);
+  return (
+    <View
+      testID="goal-progress"
+      accessibilityRole="progressbar"
+      accessibilityLabel={line}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress.value * 100) }}
+      style={styles.track}
+    >
+      <View testID="goal-progress-fill" style={[styles.fill, { width: `${progress.value * 100}%` }]} />
+      <View style={styles.overlay} pointerEvents="none">
+        <Text testID="goal-progress-line" style={styles.line}>
+          {line}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 50, backgroundColor: TRACK, justifyContent: 'center', overflow: 'hidden' },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: PRIMARY },
+  overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  line: { color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
+});

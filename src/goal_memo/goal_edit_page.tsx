@@ -1,0 +1,111 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BannerADSpacer } from '../admob/banner_ad_height';
+import { ConfirmActionDialog } from '../common/confirm_action_dialog';
+import { read, useHolder } from '../registry';
+import { PAGE_BACKGROUND, PRIMARY } from '../theme';
+import { goalMemoFormControllerProvider } from './goal_memo_form_controller';
+
+const RED_ACCENT = '#FF5252';
+export const DISCARD_CONFIRM_TITLE = '今回書いた内容を反映せず終了しますか？';
+export const OVERWRITE_CONFIRM_TITLE = '今回書いた内容で上書きしますか？';
+
+/** The goal memo editor, pushed under "/goalEdit". Leaving it is only through its two buttons. */
+export function GoalMemoEditPage() {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    // A dark top bar without a back button.
+    navigation.setOptions({
+      title: '',
+      headerBackVisible: false,
+      headerLeft: () => null,
+      headerStyle: { backgroundColor: '#212121' },
+      headerTintColor: '#FFFFFF',
+    });
+  }, [navigation]);
+  return (
+    <SafeAreaView testID="goal-memo-edit-page" style={styles.page} edges={['bottom', 'left', 'right']}>
+      <BannerADSpacer />
+      <MemoForm onDone={() => navigation.goBack()} />
+    </SafeAreaView>
+  );
+}
+
+type Confirmation = 'discard' | 'overwrite' | undefined;
+
+/** The goal memo form; its text is the controller's, so it outlives the page. */
+export function MemoForm({ onDone }: { onDone: () => void }) {
+  const [controller] = useState(() => read(goalMemoFormControllerProvider));
+  const text = useHolder(controller.editText).value;
+  const [confirmation, setConfirmation] = useState<Confirmation>(undefined);
+  const close = () => setConfirmation(undefined);
+
+  return (
+    <View style={styles.form}>
+      <Text style={styles.title}>目標の編集</Text>
+      <TextInput
+        testID="goal-memo-field"
+        style={styles.field}
+        multiline
+        numberOfLines={15}
+        textAlignVertical="top"
+        value={text}
+        onChangeText={(next) => controller.changeEditText(next)}
+      />
+      <View style={styles.buttons}>
+        <Button
+          testID="goal-memo-back-button"
+          mode="contained"
+          buttonColor={RED_ACCENT}
+          textColor="#FFFFFF"
+          onPress={() => setConfirmation('discard')}
+        >
+          戻る
+        </Button>
+        <Button
+          testID="goal-memo-update-button"
+          mode="contained"
+          buttonColor={PRIMARY}
+          textColor="#FFFFFF"
+          onPress={() => setConfirmation('overwrite')}
+        >
+          更新
+        </Button>
+      </View>
+      <ConfirmActionDialog
+        testID="goal-memo-discard-dialog"
+        title={DISCARD_CONFIRM_TITLE}
+        visible={confirmation === 'discard'}
+        action={onDone}
+        onClose={close}
+      />
+      <ConfirmActionDialog
+        testID="goal-memo-overwrite-dialog"
+        title={OVERWRITE_CONFIRM_TITLE}
+        visible={confirmation === 'overwrite'}
+        action={() => {
+          controller.save();
+          onDone();
+        }}
+        onClose={close}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  form: { flex: 1, margin: 32 },
+  title: { fontSize: 20, marginBottom: 16 },
+  field: {
+    flex: 1,
+    fontSize: 32,
+    color: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#9E9E9E',
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
+});

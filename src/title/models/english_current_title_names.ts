@@ -1,0 +1,35 @@
+/**
+ * English names of the consecutive ladder, row for row with `currentTitleNames`. Rows 18 and 19
+ * share one name ("Ascetic Shogun"); a lookup by name finds row 18.
+ */
+export const englishCurrentTitleNames: readonly string[] = Object.freeze([
+  'Monkey',
+  'Monkey Wise Man',
+  'Half ape man',
+  'common man',
+  'Abstinent Amateurs',
+  'Abstinent men',
+  'Abstinent handsome',
+  'Abstinent Gentlemen',
+  'Abstinent Gym Goer',
+  'Abstinent Thin Macho',
+  'Abstinent Goliaths',
+  'Abstinent Bodybuilders',
+  'The Abstinence Guru',
+  'Abstinence Time Machine',
+  'Abstinence Warring States Period',
+  'Ascetic Peasants',
+  'Ascetic Samurai',
+  'Ascetic Lords',
+  'Ascetic Shogun',
+  'Ascetic Shogun',
+  'Ascetic Emperors',
+  'Ascetic Regent',
+  'Ascetic Guanji',
+  'Ascetic Monk',
+  'Ascetic Buddha',
+  'Ascetic Transcendent',
+  'Ascetic Walker',
+  'Ascetic Veltan',
+  'Ascetic Space Traveller',
+]);

@@ -1,0 +1,58 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useS } from '../../generated/localization';
+import { useProvider } from '../../registry';
+import { PRIMARY } from '../../theme';
+import { getTitleUseCaseProvider, type TitleShareHandler } from '../usecases/get_title_usecase';
+
+export interface TitleAnnouncementHostProps {
+  /** Replaces the registered title share for "yes". */
+  onShare?: TitleShareHandler;
+}
+
+/**
+ * Draws the announcement prompt of a newly seen title while one is open. Mounted once inside the
+ * root page; a tap outside does not close it.
+ */
+export function TitleAnnouncementHost({ onShare }: TitleAnnouncementHostProps) {
+  const s = useS();
+  const useCase = useProvider(getTitleUseCaseProvider);
+  const announcement = useCase.announcement;
+  return (
+    <Portal>
+      <Dialog testID="title-announcement-dialog" visible={announcement !== undefined} dismissable={false}>
+        {announcement && (
+          <>
+            <Dialog.Content>
+              <Text testID="title-announcement-text" style={styles.title}>
+                {s.suggestShareEarnedTitle(announcement.titleName)}
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button testID="title-announcement-no" onPress={() => useCase.closeShareConfirmDialog()}>
+                {s.no}
+              </Button>
+              <Button
+                testID="title-announcement-yes"
+                mode="contained"
+                buttonColor={PRIMARY}
+                textColor="#FFFFFF"
+                onPress={() => {
+                  if (onShare) onShare(announcement.days, announcement.titleName);
+                  else useCase.openShareDialog(announcement.days, announcement.titleName);
+                  useCase.closeShareConfirmDialog();
+                }}
+              >
+                {s.yes}
+              </Button>
+            </Dialog.Actions>
+          </>
+        )}
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20 },
+});
