@@ -88,3 +88,14 @@ export function preferences(values) {
 export function byTestId(page, id) {
   return page.locator(`[data-testid="${id}"]`);
 }
+
+/**
+ * On a start whose title is new (every fresh installation), the title announcement opens once;
+ * this answers it with "no".
+ */
+export async function dismissTitleAnnouncement(page) {
+  const no = byTestId(page, 'title-announcement-no');
+  await no.waitFor({ state: 'visible' });
+  await no.click();
+  await no.waitFor({ state: 'hidden' });
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { openApp, startHarness } from './harness.mjs';
+import { dismissTitleAnnouncement, openApp, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -44,6 +44,21 @@ describe('start-up and the root page', () => {
     });
     await page.getByText('エラーが発生しました。再度起動してください。').waitFor();
     assert.equal(await page.getByRole('tab').count(), 0);
+    await context.close();
+  });
+
+  test('switching tabs and back keeps the state of a tab page', async () => {
+    const { page, context } = await openApp(harness);
+    await dismissTitleAnnouncement(page);
+    await page.getByRole('tab', { name: 'データ' }).click();
+    const wasted = page.getByRole('tab', { name: '発散履歴' });
+    await wasted.click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="data-tab-prohibited-matter-time-history"]')?.getAttribute('aria-selected') === 'true');
+    await page.getByRole('tab', { name: 'ホーム' }).click();
+    await page.getByRole('tab', { name: 'カレンダー' }).click();
+    await page.getByRole('tab', { name: 'データ' }).click();
+    assert.equal(await wasted.getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByRole('tab', { name: '禁欲履歴' }).getAttribute('aria-selected'), 'false');
     await context.close();
   });
 });
