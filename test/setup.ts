@@ -8,3 +8,6 @@ beforeEach(() => {
 afterAll(() => {
   closeEnvironment();
 });
+
+// Safe-area insets come from a native module; the library's own Jest stand-in gives zero insets.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { testEnvironment } from '../../test/fresh';
+import { MyApp, resetStartupForTests, STARTUP_ERROR_TEXT } from '../main';
+import { navigationRef } from '../navigation';
+import { stopLocalization } from '../generated/localization';
+
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageCode: 'ja', regionCode: 'JP', languageTag: 'ja-JP' }],
+}));
+
+beforeEach(() => {
+  resetStartupForTests();
+});
+afterEach(() => {
+  stopLocalization();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('start-up', () => {
+  test('a failed cloud initialisation shows the error text and no tab', async () => {
+    testEnvironment().cloud.failOperation('initialize');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<MyApp />);
+    await settle();
+    expect(screen.getByText(STARTUP_ERROR_TEXT)).toBeTruthy();
+    expect(screen.queryByText('ホーム')).toBeNull();
+  });
+
+  test('the root page follows the initialisation, and full pages are reported by route name', async () => {
+    const screens = jest.spyOn(testEnvironment().cloud, 'setCurrentScreen');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(<MyApp />);
+    await settle();
+    expect(screen.getAllByText('ホーム').length).toBeGreaterThan(0);
+    expect(screens.mock.calls.map((c) => c[0])).toEqual(['/']);
+    await act(async () => navigationRef.navigate('/goalEdit'));
+    await settle();
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(screens.mock.calls.map((c) => c[0])).toEqual(['/', '/goalEdit', '/']);
+  });
+
+  test('a failed screen report is only logged', async () => {
+    const cloud = testEnvironment().cloud;
+    cloud.failOperation('setCurrentScreen');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(<MyApp />);
+    await settle();
+    expect(screen.getAllByText('ホーム').length).toBeGreaterThan(0);
+    expect(log.mock.calls.some((c) => String(c[0]).includes('setCurrentScreen failed'))).toBe(true);
+  });
+});
