@@ -1,0 +1,196 @@
+import { format } from 'date-fns';
+import { enUS, ja } from 'date-fns/locale';
+import { createContext, useContext, useMemo, type ComponentProps, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Calendar, LocaleConfig, type CalendarProps, type DateData } from 'react-native-calendars';
+
+import { PAGE_BACKGROUND, PRIMARY } from '../theme';
+import { dayKey, localMidnight, type DayMarks } from './calendar_event_list_service';
+
+const JAPANESE = 'ja_JP';
+const ENGLISH = 'en';
+
+function names(locale: typeof ja, pattern: string, dates: Date[]): string[] {
+  return dates.map((date) => format(date, pattern, { locale }));
+}
+
+const months = Array.from({ length: 12 }, (_, m) => new Date(2021, m, 1));
+// 3 January 2021 was a Sunday; the calendar wants the names from Sunday on.
+const weekDays = Array.from({ length: 7 }, (_, d) => new Date(2021, 0, 3 + d));
+
+LocaleConfig.locales[JAPANESE] = {
+  monthNames: names(ja, 'LLLL', months),
+  monthNamesShort: names(ja, 'LLL', months),
+  dayNames: names(ja, 'EEEE', weekDays),
+  dayNamesShort: names(ja, 'EEEEE', weekDays),
+  today: '今日',
+};
+LocaleConfig.locales[ENGLISH] = {
+  monthNames: names(enUS, 'LLLL', months),
+  monthNamesShort: names(enUS, 'LLL', months),
+  dayNames: names(enUS, 'EEEE', weekDays),
+  dayNamesShort: names(enUS, 'EEE', weekDays),
+  today: 'Today',
+};
+
+/** The calendar's language for a locale name of the application. */
+export function calendarLocaleOf(localeName: string): string {
+  return localeName === JAPANESE ? JAPANESE : ENGLISH;
+}
+
+/**
+ * The calendar's header reads one global locale while it renders, so the page sets it before the
+ * calendar is built (the same value on every render until the language changes).
+ */
+function applyCalendarLocale(locale: string): void {
+  if (LocaleConfig.defaultLocale !== locale) LocaleConfig.defaultLocale = locale;
+}
+
+/** Draws the views of one day on top of each other, the first at the bottom. */
+export function StackedDayViews({ views }: { views: readonly ReactElement[] }) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="calendar-day-views">
+      {views.map((view, index) => (
+        <View key={index} style={StyleSheet.absoluteFill} pointerEvents="none">
+          {view}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A month arrow drawn from two borders, so that it needs no icon font or image. */
+function Chevron({ direction }: { direction: 'left' | 'right' }) {
+  return (
+    <View style={styles.chevronBox} testID={`calendar-arrow-${direction}`}>
+      <View style={[styles.chevron, direction === 'left' ? styles.chevronLeft : styles.chevronRight]} />
+    </View>
+  );
+}
+
+interface DayContext {
+  marks: DayMarks;
+  selectedKey: number | undefined;
+}
+
+// The cells read the marks from here: the calendar's own day memo compares only its
+// `marking` objects, and a context change reaches every cell through it.
+const CalendarDayContext = createContext<DayContext>({ marks: new Map(), selectedKey: undefined });
+
+type DayComponentProps = ComponentProps<NonNullable<CalendarProps['dayComponent']>>;
+
+function CalendarDay({ date, state, onPress }: DayComponentProps) {
+  const { marks, selectedKey } = useContext(CalendarDayContext);
+  if (!date) return null;
+  const key = localMidnight(date.year, date.month, date.day).getTime();
+  const events = marks.get(key);
+  const selected = key === selectedKey;
+  const otherMonth = state === 'disabled';
+  const today = state === 'today';
+  return (
+    <Pressable
+      testID={`calendar-day-${date.dateString}`}
+      accessibilityRole="button"
+      accessibilityLabel={date.dateString}
+      accessibilityState={{ selected }}
+      onPress={() => onPress?.(date)}
+      style={[styles.cell, otherMonth && styles.otherMonth]}
+    >
+      <View style={styles.box}>
+        {events?.map((event, index) => (
+          <View key={index} style={StyleSheet.absoluteFill} pointerEvents="none">
+            {event.view}
+          </View>
+        ))}
+        <Text style={[styles.number, today && styles.todayNumber]}>{date.day}</Text>
+        {/* A ring over the marks, so that a selected or current day keeps its disc size. */}
+        {(today || selected) && (
+          <View
+            testID={selected ? 'calendar-selected-ring' : undefined}
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, styles.ring, selected ? styles.selectedRing : styles.todayRing]}
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+export interface CustomCalendarCarouselProps {
+  marks: DayMarks;
+  selectedDay: Date | undefined;
+  /** The month shown when the view is built (1-12). */
+  shownYear: number;
+  shownMonth: number;
+  localeName: string;
+  onDayPressed: (day: Date) => void;
+  /** Receives the first day of the newly shown month. */
+  onCalendarChanged: (date: Date) => void;
+}
+
+const calendarTheme: CalendarProps['theme'] = {
+  calendarBackground: PAGE_BACKGROUND,
+  monthTextColor: '#FFFFFF',
+  textMonthFontSize: 20,
+  textMonthFontWeight: 'bold',
+  textSectionTitleColor: '#BDBDBD',
+  textDayHeaderFontSize: 13,
+  arrowColor: PRIMARY,
+  weekVerticalMargin: 4,
+  // @ts-expect-error the style override keys are not in the theme's type
+  'stylesheet.calendar.header': {
+    dayTextAtIndex0: { color: '#EF9A9A' },
+    dayTextAtIndex6: { color: '#90CAF9' },
+  },
+};
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The month view: one month at a time with our own day cells. */
+export function CustomCalendarCarousel(props: CustomCalendarCarouselProps) {
+  const { marks, selectedDay, shownYear, shownMonth, localeName, onDayPressed, onCalendarChanged } = props;
+  const { width } = useWindowDimensions();
+  const locale = calendarLocaleOf(localeName);
+  applyCalendarLocale(locale);
+  const selectedKey = selectedDay === undefined ? undefined : dayKey(selectedDay);
+  const context = useMemo(() => ({ marks, selectedKey }), [marks, selectedKey]);
+  const calendarWidth = Math.min(Math.max(width - 32, 0), 560);
+
+  return (
+    <View style={[styles.carousel, { minHeight: (calendarWidth * 20) / 19, width: calendarWidth }]} testID="calendar-carousel">
+      <CalendarDayContext.Provider value={context}>
+        <Calendar
+          // The header keeps its names once built: a new language builds it anew, on the shown month.
+          key={locale}
+          testID="calendar"
+          current={`${shownYear}-${pad(shownMonth)}-01`}
+          theme={calendarTheme}
+          monthFormat={locale === JAPANESE ? 'yyyy年 MMMM' : 'MMMM yyyy'}
+          showSixWeeks
+          dayComponent={CalendarDay}
+          onDayPress={(day: DateData) => onDayPressed(localMidnight(day.year, day.month, day.day))}
+          onMonthChange={(day: DateData) => onCalendarChanged(localMidnight(day.year, day.month, 1))}
+          renderArrow={(direction) => <Chevron direction={direction} />}
+        />
+      </CalendarDayContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  carousel: { alignSelf: 'center', backgroundColor: PAGE_BACKGROUND },
+  cell: { alignItems: 'center', justifyContent: 'flex-start', minWidth: 38 },
+  otherMonth: { opacity: 0.35 },
+  box: { width: 35, height: 35, marginTop: 3, alignItems: 'center', justifyContent: 'center' },
+  ring: { borderRadius: 90 },
+  todayRing: { borderWidth: 1, borderColor: '#9E9E9E' },
+  selectedRing: { borderWidth: 2, borderColor: '#FFFFFF' },
+  chevronBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  chevron: { width: 12, height: 12, borderColor: PRIMARY, borderLeftWidth: 3, borderBottomWidth: 3 },
+  chevronLeft: { transform: [{ translateX: 2 }, { rotate: '45deg' }] },
+  chevronRight: { transform: [{ translateX: -2 }, { rotate: '-135deg' }] },
+  number: { color: '#FFFFFF', fontSize: 15 },
+  todayNumber: { fontWeight: 'bold' },
+});

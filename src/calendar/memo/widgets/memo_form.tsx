@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+
+import { useS } from '../../../generated/localization';
+import { PRIMARY } from '../../../theme';
+import { CalendarMemoDateAdapter } from '../calendar_memo_date_adapter';
+import { MemoRepository } from '../memo_repository';
+
+const adapter = new CalendarMemoDateAdapter();
+const LINE_HEIGHT = 22;
+
+export interface MemoFormProps {
+  date: Date;
+  /** Called after the memo has been saved, so that the owner rebuilds its dots. */
+  onChanged: () => void;
+  /** Closes the dialog; the owner decides whether it is shown. */
+  onClose: () => void;
+}
+
+/** The memo dialog: a free-text field and a save button; it closes only through saving. */
+export function MemoForm({ date, onChanged, onClose }: MemoFormProps) {
+  const s = useS();
+  const memoDate = adapter.transferToMemoDate(date);
+  const [text, setText] = useState(() => new MemoRepository().read(memoDate) ?? '');
+
+  const save = () => {
+    new MemoRepository().add(memoDate, text);
+    onClose();
+    onChanged();
+  };
+
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} dismissableBackButton={false} onDismiss={onClose} style={styles.dialog} testID="memo-form-dialog">
+        <Dialog.Content>
+          <Text style={styles.title}>{s.editMemo}</Text>
+          <TextInput
+            testID="memo-form-input"
+            mode="outlined"
+            multiline
+            numberOfLines={5}
+            value={text}
+            onChangeText={setText}
+            activeOutlineColor={PRIMARY}
+            style={styles.input}
+            contentStyle={styles.inputContent}
+          />
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button
+            testID="memo-form-save"
+            mode="contained"
+            buttonColor={PRIMARY}
+            textColor="#FFFFFF"
+            style={styles.save}
+            contentStyle={styles.saveContent}
+            onPress={save}
+          >
+            {s.save}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 560, width: '92%', alignSelf: 'center' },
+  title: { fontSize: 20, color: '#FFFFFF', marginBottom: 16 },
+  // Five lines at least, fifteen at most; longer memos scroll inside the field.
+  input: { minHeight: LINE_HEIGHT * 5, maxHeight: LINE_HEIGHT * 15, backgroundColor: '#1E1E1E' },
+  inputContent: { lineHeight: LINE_HEIGHT, paddingTop: 12, paddingBottom: 12 },
+  actions: { justifyContent: 'center', paddingBottom: 20 },
+  save: { borderRadius: 999 },
+  saveContent: { paddingHorizontal: 24 },
+});
