@@ -22,7 +22,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // group's container when Info.plist names it, so the widget can read `countStartDate`.
   const appGroup = `group.${bundleId}`;
 
-  const plugins: NonNullable<ExpoConfig['plugins']> = ['expo-sqlite', 'expo-localization'];
+  const plugins: NonNullable<ExpoConfig['plugins']> = [
+    'expo-sqlite',
+    'expo-localization',
+    // Asked before a picture is shared, so the share sheet can save it to the photo library.
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Allow $(PRODUCT_NAME) to access your photos to share your records.',
+        savePhotosPermission: 'Allow $(PRODUCT_NAME) to save shared pictures to your photos.',
+        granularPermissions: ['photo'],
+      },
+    ],
+  ];
   if (iosFirebaseFile !== undefined || androidFirebaseFile !== undefined) {
     plugins.push('@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/analytics');
     // React Native Firebase's iOS pods need static frameworks.

@@ -10,6 +10,7 @@ import { startLocalization } from './generated/localization';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { read } from './registry';
 import { RootPage } from './root_page';
+import { installTitleShare } from './share/get_title_share_provider';
 import { extraStackScreens } from './stack_screens';
 import { appTheme, navigationTheme, PAGE_BACKGROUND } from './theme';
 import { openSharedPreference } from './this_app_shared_preference';
@@ -128,6 +129,7 @@ export function MyApp() {
 export function App() {
   const [open, setOpen] = useState(false);
   useEffect(() => {
+    installTitleShare();
     openSharedPreference().then(
       () => setOpen(true),
       (error) => console.error('the preference store could not be opened', error),

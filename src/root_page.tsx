@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { CalendarPage } from './calendar/calendar_page';
+import { CalendarShareButton } from './calendar/calendar_share_button';
 import { BottomNavigationScaffold, type BottomNavigationItem, type BottomNavigationPage } from './bottom_navigation_scaffold';
 import { DataTabPage } from './data_tab_page';
 import { useS } from './generated/localization';
@@ -7,6 +8,8 @@ import { isJapanese } from './generated/l10n';
 import { GoalMemoTitleTabPage } from './goal_memo_title_tab_page';
 import { HomePage } from './home_page';
 import { SettingsPage } from './settings_page';
+import { ShareNoticeHost } from './share/widgets/share_notice_host';
+import { SharePromptHost } from './share/widgets/share_prompt_dialog';
 import { useTitleTracking } from './title/title_tracking';
 import { TitleAnnouncementHost } from './title/widgets/title_announcement_host';
 
@@ -19,7 +22,7 @@ export function RootPage() {
     const all: { page: BottomNavigationPage; item: BottomNavigationItem }[] = [
       { page: { name: 'home', component: HomePage }, item: { label: s.home, icon: 'home' } },
       { page: { name: 'data', component: DataTabPage }, item: { label: s.data, icon: 'database' } },
-      { page: { name: 'calendar', component: CalendarPage }, item: { label: s.calendar, icon: 'calendar-month' } },
+      { page: { name: 'calendar', component: CalendarTab }, item: { label: s.calendar, icon: 'calendar-month' } },
       { page: { name: 'title', component: GoalMemoTitleTabPage }, item: { label: s.title, icon: 'flag' } },
       { page: { name: 'others', component: SettingsPage }, item: { label: s.others, icon: 'cog' } },
     ];
@@ -31,6 +34,13 @@ export function RootPage() {
     <>
       <BottomNavigationScaffold key={japanese ? 'ja' : 'en'} pages={pages} items={items} />
       <TitleAnnouncementHost />
+      <SharePromptHost />
+      <ShareNoticeHost />
     </>
   );
+}
+
+/** The calendar tab, with the share button in its legend. */
+function CalendarTab() {
+  return <CalendarPage shareButton={<CalendarShareButton />} />;
 }

@@ -7,6 +7,15 @@ export type { SharePort } from './share_types';
 
 // react-native-share and expo-media-library are loaded on first use: both need their native
 // modules as soon as they are imported.
+function reactNativeShare(): typeof import('react-native-share').default {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native-share') as typeof import('react-native-share')).default;
+}
+
+function mediaLibrary(): typeof import('expo-media-library') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-media-library') as typeof import('expo-media-library');
+}
 
 export class NativeSharePort implements SharePort {
   async shareText(text: string): Promise<void> {
@@ -14,8 +23,7 @@ export class NativeSharePort implements SharePort {
   }
 
   async shareImageWithText(png: Uint8Array, text: string): Promise<void> {
-    const { default: RNShare } = await import('react-native-share');
-    await RNShare.open({
+    await reactNativeShare().open({
       url: `data:${SHARE_IMAGE_TYPE};base64,${bytesToBase64(png)}`,
       type: SHARE_IMAGE_TYPE,
       // Both platforms add the extension of the type.
@@ -33,7 +41,7 @@ export class NativeSharePort implements SharePort {
     // The share sheet offers to save the picture to the photo library; the permission is asked for
     // here if it can be, without waiting for the answer. A refusal does not stop the share.
     try {
-      const MediaLibrary = await import('expo-media-library');
+      const MediaLibrary = mediaLibrary();
       const permission = await MediaLibrary.getPermissionsAsync();
       if (permission.granted || !permission.canAskAgain) return;
       MediaLibrary.requestPermissionsAsync().catch((error: unknown) => console.warn('photo library permission request failed', error));

@@ -1,0 +1,76 @@
+import { Share } from 'react-native';
+import { NativeSharePort } from '../share_port.native';
+import { PNG_BYTES } from './fake_browser';
+
+// The native modules behind react-native-share and expo-media-library do not exist under Jest;
+// these stand-ins answer as the modules do, so the adapter's own decisions can be checked.
+const mockOpen = jest.fn(async (_options: Record<string, unknown>) => ({ success: true, message: '' }));
+const mockGetPermissions = jest.fn();
+const mockRequestPermissions = jest.fn();
+jest.mock('react-native-share', () => ({ __esModule: true, default: { open: mockOpen } }));
+jest.mock('expo-media-library', () => ({ getPermissionsAsync: mockGetPermissions, requestPermissionsAsync: mockRequestPermissions }));
+
+const TEXT = '禁欲を0日と0時間59分継続中！\n@example_ja\nhttps://example.com';
+
+beforeEach(() => {
+  mockOpen.mockClear();
+  mockGetPermissions.mockReset();
+  mockRequestPermissions.mockReset();
+});
+
+describe('the share sheet on the phones', () => {
+  test('a picture goes as share.png, "shared image", image/png, with the text; dismissing is no failure', async () => {
+    await new NativeSharePort().shareImageWithText(PNG_BYTES, TEXT);
+    expect(mockOpen).toHaveBeenCalledTimes(1);
+    expect(mockOpen.mock.calls[0][0]).toMatchObject({
+      url: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==',
+      type: 'image/png',
+      filename: 'share',
+      title: 'shared image',
+      message: TEXT,
+      failOnCancel: false,
+    });
+  });
+
+  test('text goes through the platform Share with the text as title and message', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await new NativeSharePort().shareText(TEXT);
+    expect(share).toHaveBeenCalledWith({ title: TEXT, message: TEXT });
+    share.mockRestore();
+  });
+});
+
+describe('the photo-library permission before a picture share', () => {
+  test.each([
+    ['not yet decided', { granted: false, canAskAgain: true }, true],
+    ['granted', { granted: true, canAskAgain: true }, false],
+    ['refused for good', { granted: false, canAskAgain: false }, false],
+  ])('%s: asked for only when it can be', async (_case, permission, asked) => {
+    mockGetPermissions.mockResolvedValue(permission);
+    mockRequestPermissions.mockResolvedValue({ granted: true });
+    await new NativeSharePort().preparePictureShare();
+    expect(mockRequestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  test('the answer is not waited for', async () => {
+    mockGetPermissions.mockResolvedValue({ granted: false, canAskAgain: true });
+    mockRequestPermissions.mockReturnValue(new Promise(() => {}));
+    await expect(new NativeSharePort().preparePictureShare()).resolves.toBeUndefined();
+    expect(mockRequestPermissions).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the check fails', () => mockGetPermissions.mockRejectedValue(new Error('no module'))],
+    ['the request fails', () => {
+      mockGetPermissions.mockResolvedValue({ granted: false, canAskAgain: true });
+      mockRequestPermissions.mockRejectedValue(new Error('no module'));
+    }],
+  ])('when %s the share goes on', async (_case, arrange) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    arrange();
+    await expect(new NativeSharePort().preparePictureShare()).resolves.toBeUndefined();
+    await new Promise((settled) => setImmediate(settled));
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});

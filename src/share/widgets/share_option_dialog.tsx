@@ -1,0 +1,56 @@
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import type { ElapsedTime } from '../../counter/models/elapsed_time';
+import { useS } from '../../generated/localization';
+import { key } from '../global_keys';
+import { ShareProvider } from '../share_provider';
+
+/** The blue of the affirmative share buttons. */
+export const SHARE_BUTTON_BLUE = '#2196F3';
+
+export interface ShareOptionDialogProps {
+  /** The streak to share; the dialog is shown while it is given. */
+  elapsedTime: ElapsedTime | undefined;
+  onClose: () => void;
+}
+
+function logFailure(error: unknown): void {
+  // The dialog has closed already; a failed capture or share shows nothing.
+  console.warn('share failed', error);
+}
+
+/** With or without the picture of the counter; either choice closes the dialog at once. */
+export function ShareOptionDialog({ elapsedTime, onClose }: ShareOptionDialogProps) {
+  const s = useS();
+  const choose = (withImage: boolean) => {
+    if (elapsedTime === undefined) return;
+    const shareProvider = new ShareProvider();
+    const sharing = withImage
+      ? shareProvider.openPlatformShareDialogForCurrentElapsedTime(elapsedTime, key)
+      : shareProvider.openPlatformShareDialogForElapsedTimeWithoutImage(elapsedTime);
+    sharing.catch(logFailure);
+    onClose();
+  };
+  return (
+    <Portal>
+      <Dialog testID="share-option-dialog" visible={elapsedTime !== undefined} onDismiss={onClose}>
+        <Dialog.Content>
+          <Text variant="titleMedium">{s.shareImageOrNotText}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            testID="share-option-with-image"
+            mode="contained"
+            buttonColor={SHARE_BUTTON_BLUE}
+            textColor="#FFFFFF"
+            onPress={() => choose(true)}
+          >
+            {s.withImageOptionText}
+          </Button>
+          <Button testID="share-option-without-image" textColor="#FFFFFF" onPress={() => choose(false)}>
+            {s.withoutImageOptionText}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
