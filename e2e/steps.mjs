@@ -1,0 +1,71 @@
+// Steps of the user journeys that several browser tests share.
+import { byTestId } from './harness.mjs';
+
+export const MINUTE = 60 * 1000;
+export const HOUR = 60 * MINUTE;
+export const DAY = 24 * HOUR;
+
+export async function text(page, id) {
+  return (await byTestId(page, id).first().textContent()).trim();
+}
+
+/** The main counter as [days, hours, minutes, seconds] texts. */
+export async function counter(page) {
+  return Promise.all(['counter-days', 'counter-hours', 'counter-minutes', 'counter-seconds'].map((id) => text(page, id)));
+}
+
+/** The value a wheel of the reset dialog shows (day: "YYYY-MM-DD"; hour, minute, second: two digits). */
+export async function wheel(page, name) {
+  return byTestId(page, `reset-date-picker-${name}`).getAttribute('aria-valuetext');
+}
+
+/** Turns a wheel of the reset dialog by whole rows (negative: earlier values) until it shows `expected`. */
+export async function turnWheel(page, name, rows, expected) {
+  const id = `reset-date-picker-${name}`;
+  const box = await byTestId(page, id).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, rows * 36);
+  await page.waitForFunction(([id, expected]) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-valuetext') === expected, [id, expected]);
+  // The wheel reports its row once scrolling has stopped.
+  await page.waitForTimeout(300);
+}
+
+/** The title announcement may open over the home page at start; answers it with "no" if it is open. */
+export async function closeTitleAnnouncement(page) {
+  await page.waitForTimeout(300);
+  const no = byTestId(page, 'title-announcement-no');
+  if (await no.isVisible()) {
+    await no.click();
+    await byTestId(page, 'title-announcement-dialog').waitFor({ state: 'hidden' });
+  }
+}
+
+export async function openResetDialog(page) {
+  await closeTitleAnnouncement(page);
+  await byTestId(page, 'reset-button').click();
+  await byTestId(page, 'reset-info-form-dialog').waitFor();
+}
+
+/** Presses the dialog's confirm button and the confirmation's OK. */
+export async function confirmAndOk(page) {
+  await byTestId(page, 'reset-confirm-button').click();
+  await byTestId(page, 'confirm-reset-dialog-ok').click();
+}
+
+/**
+ * A whole reset at the page's current clock: the picker left at now (or turned by `turn`, a list
+ * of [wheel, rows, expected]), the wasted hours and minutes entered, confirmed, and the share
+ * prompt that follows answered with "not".
+ */
+export async function resetNow(page, { hours, minutes, turn = [] } = {}) {
+  await openResetDialog(page);
+  for (const [name, rows, expected] of turn) await turnWheel(page, name, rows, expected);
+  if (hours !== undefined) await byTestId(page, 'reset-hours-field').fill(String(hours));
+  if (minutes !== undefined) await byTestId(page, 'reset-minutes-field').fill(String(minutes));
+  await confirmAndOk(page);
+  await byTestId(page, 'reset-info-form-dialog').waitFor({ state: 'detached' });
+  const dont = byTestId(page, 'share-prompt-dont');
+  await dont.waitFor({ state: 'visible', timeout: 5000 });
+  await dont.click();
+  await byTestId(page, 'share-prompt-dialog').waitFor({ state: 'detached' });
+}
