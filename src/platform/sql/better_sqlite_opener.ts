@@ -4,14 +4,25 @@ import * as os from 'os';
 import * as nodePath from 'path';
 import { ConnectionCache, OrderedSqlDatabase, type SqlDriver, type SqlOpener, type SqlRow, type SqlValue } from './sql_database';
 
+/**
+ * better-sqlite3's error class belongs to the module realm that loaded the addon first, so under
+ * Jest its errors are not `Error`s of later test files. They are passed on as plain errors.
+ */
+async function call<T>(step: () => T): Promise<T> {
+  try {
+    return step();
+  } catch (error) {
+    const message = error instanceof Object && 'message' in error ? String(error.message) : String(error);
+    throw new Error(message, { cause: error });
+  }
+}
+
 function driver(db: Database.Database): SqlDriver {
   // better-sqlite3 is synchronous; each call still completes on a later turn, like expo-sqlite.
   return {
-    execute: async (sql) => {
-      db.exec(sql);
-    },
-    run: async (sql, args) => Number(db.prepare(sql).run(...(args as SqlValue[])).lastInsertRowid),
-    all: async (sql, args) => db.prepare(sql).all(...(args as SqlValue[])) as SqlRow[],
+    execute: (sql) => call(() => void db.exec(sql)),
+    run: (sql, args) => call(() => Number(db.prepare(sql).run(...(args as SqlValue[])).lastInsertRowid)),
+    all: (sql, args) => call(() => db.prepare(sql).all(...(args as SqlValue[])) as SqlRow[]),
   };
 }
 

@@ -1,0 +1,57 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DataTabPage } from '../data_tab_page';
+import { DBProvider } from '../db_provider';
+import { S } from '../generated/l10n';
+import { appTheme } from '../theme';
+
+async function settle() {
+  for (let round = 0; round < 3; round++) {
+    await act(async () => {
+      const db = await DBProvider.db.database;
+      await db.selectValue('select 1');
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+  }
+}
+
+function renderTab() {
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <PaperProvider theme={appTheme}>
+        <NavigationContainer>
+          <DataTabPage />
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('DataTabPage', () => {
+  test('in Japanese: the two history tabs, the streak history first; the other tab shows the wasted time', async () => {
+    await S.load({ languageCode: 'ja', countryCode: 'JP' });
+    renderTab();
+    await settle();
+    // The tab bar draws each label twice (selected and not, cross-faded).
+    expect(within(screen.getByTestId('data-tab-count-history')).getAllByText('禁欲履歴').length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('data-tab-prohibited-matter-time-history')).getAllByText('発散履歴').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('data-tab-count-history').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('平均継続時間')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('data-tab-prohibited-matter-time-history'));
+    await settle();
+    expect(screen.getByTestId('data-tab-prohibited-matter-time-history').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('累計発散時間')).toBeTruthy();
+    expect(screen.queryByText('ランキング')).toBeNull();
+  });
+
+  test('in English: a top bar titled ranking and no history', async () => {
+    await S.load({ languageCode: 'en' });
+    renderTab();
+    await settle();
+    expect(screen.getByText('ranking')).toBeTruthy();
+    expect(screen.queryByText('禁欲履歴')).toBeNull();
+    expect(screen.queryByText('平均継続時間')).toBeNull();
+  });
+});

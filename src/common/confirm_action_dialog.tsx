@@ -1,0 +1,46 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useS } from '../generated/localization';
+
+export interface ConfirmActionDialogProps {
+  title: string;
+  /** Runs on "OK", before the dialog closes. */
+  action: () => void;
+  visible: boolean;
+  /** Closes the dialog: after "OK", on cancel and on a tap outside. */
+  onClose: () => void;
+  /** The dialog's test id; its buttons are `${testID}-cancel` and `${testID}-ok`. */
+  testID?: string;
+}
+
+/** The generic confirmation: a centred title, then cancel and "OK". */
+export function ConfirmActionDialog({ title, action, visible, onClose, testID = 'confirm-action-dialog' }: ConfirmActionDialogProps) {
+  const s = useS();
+  return (
+    <Portal>
+      <Dialog testID={testID} visible={visible} onDismiss={onClose} dismissable>
+        <Dialog.Content>
+          <Text style={styles.title}>{title}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button testID={`${testID}-cancel`} onPress={onClose}>
+            {s.cancel}
+          </Button>
+          <Button
+            testID={`${testID}-ok`}
+            onPress={() => {
+              action();
+              onClose();
+            }}
+          >
+            OK
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 24, textAlign: 'center' },
+});

@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+import { CenteredProgress } from '../../common/centered_progress';
+import { useProvider } from '../../registry';
+import type { CountHistory } from '../models/count_history';
+import { countHistoryListNotifierProvider } from '../models/count_history_list_notifier';
+import { countHistoryTop5ListNotifierProvider } from '../models/count_history_top5_list_notifier';
+import { CountHistoryListTile } from './count_history_list_tile';
+
+/** The five longest streaks, then every finished streak. */
+export function CountHistoryCard() {
+  return (
+    <Card style={styles.card}>
+      <Card.Content>
+        <Text variant="titleMedium" style={styles.heading}>
+          Top 5
+        </Text>
+        <CountHistoryTop5List />
+        <Text variant="titleMedium" style={styles.heading}>
+          全履歴
+        </Text>
+        <CountHistoryListView />
+      </Card.Content>
+    </Card>
+  );
+}
+
+/** Longest first, as the notifier orders them. */
+export function CountHistoryTop5List() {
+  const top5 = useProvider(countHistoryTop5ListNotifierProvider).value;
+  if (!top5) return <CenteredProgress testID="top5-progress" />;
+  return <HistoryRows testID="top5" histories={top5} />;
+}
+
+/** The records come oldest first; the newest finished streak is shown at the top. */
+export function CountHistoryListView() {
+  const all = useProvider(countHistoryListNotifierProvider).value;
+  return <HistoryRows testID="history" histories={[...all].reverse()} />;
+}
+
+function HistoryRows({ histories, testID }: { histories: readonly CountHistory[]; testID: string }) {
+  return (
+    <View testID={`${testID}-list`}>
+      {histories.map((history, index) => (
+        <CountHistoryListTile key={history.id ?? `i${index}`} history={history} testID={`${testID}-row-${index}`} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 8 },
+  heading: { marginTop: 8 },
+});

@@ -1,0 +1,64 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { CountHistoryPage } from './count_history/widgets/count_history_page';
+import { useS } from './generated/localization';
+import { isJapanese } from './generated/l10n';
+import { ProhibitedMatterTimeHistoryPage } from './prohibited_matter/widgets/prohibited_matter_time_history_page';
+import { PAGE_BACKGROUND, PRIMARY } from './theme';
+
+export type DataTabParamList = {
+  countHistory: undefined;
+  prohibitedMatterTimeHistory: undefined;
+};
+
+const InnerTab = createMaterialTopTabNavigator<DataTabParamList>();
+
+/**
+ * The data tab. Japanese: the two history pages as swipeable inner tabs. English: the ranking
+ * (the history pages are not reachable in English). The language is tested on every build.
+ */
+export function DataTabPage() {
+  const s = useS();
+  if (isJapanese()) return <JapaneseDataTabs />;
+  return (
+    <View testID="data-tab-page" style={styles.page}>
+      <Appbar.Header statusBarHeight={0} style={styles.bar}>
+        <Appbar.Content testID="data-tab-title" title={s.ranking} />
+      </Appbar.Header>
+      {/* PLACE FOR A LATER ISSUE: RankingPage is the body here. */}
+      <View style={styles.page} />
+    </View>
+  );
+}
+
+function JapaneseDataTabs() {
+  return (
+    <View testID="data-tab-page" style={styles.page}>
+      <InnerTab.Navigator
+        initialRouteName="countHistory"
+        screenOptions={{
+          tabBarStyle: styles.bar,
+          tabBarActiveTintColor: '#FFFFFF',
+          tabBarInactiveTintColor: '#BDBDBD',
+          tabBarIndicatorStyle: { backgroundColor: PRIMARY },
+          sceneStyle: { backgroundColor: PAGE_BACKGROUND },
+          // Both inner pages stay mounted, so each keeps its state while the other is shown.
+          lazy: false,
+        }}
+      >
+        <InnerTab.Screen name="countHistory" component={CountHistoryPage} options={{ title: '禁欲履歴', tabBarButtonTestID: 'data-tab-count-history' }} />
+        <InnerTab.Screen
+          name="prohibitedMatterTimeHistory"
+          component={ProhibitedMatterTimeHistoryPage}
+          options={{ title: '発散履歴', tabBarButtonTestID: 'data-tab-prohibited-matter-time-history' }}
+        />
+      </InnerTab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  bar: { backgroundColor: '#212121' },
+});

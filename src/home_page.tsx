@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { DateCounterResetButton } from './counter/widgets/date_counter_reset_button';
+import { DateCounterWidget } from './counter/widgets/date_counter_widget';
+import { useS } from './generated/localization';
+import { GoalSettingsButton } from './goal/widgets/goal_setting_button';
+import { SwitchableProgressIndicator } from './goal/widgets/switchable_progress_indicator';
+import { key } from './share/global_keys';
+import { openSharePrompt } from './share/share_prompt_notifier';
+import { PlatformShareButton } from './share/widgets/platform_share_button';
+import { PAGE_BACKGROUND } from './theme';
+
+/**
+ * The first tab: the counter (with the progress view under it) inside the region that the image
+ * share captures, then two rows of round buttons. The page itself subscribes to nothing but the
+ * language; the counter re-renders on its own every second.
+ */
+export function HomePage() {
+  useS();
+
+  // Still to come with their features: the tutorial request after each build, the supplemental
+  // counter button between reset and goal (Japanese), and the help and chat buttons before share.
+  const reset = <DateCounterResetButton key="reset" onResetDone={openSharePrompt} />;
+  const goal = <GoalSettingsButton key="goal" />;
+  const share = <PlatformShareButton key="share" />;
+  const firstRow: ReactNode[] = [reset, goal];
+  const secondRow: ReactNode[] = [share];
+
+  return (
+    <ScrollView testID="home-page" style={styles.page} contentContainerStyle={styles.content}>
+      <View ref={key} collapsable={false} testID="home-capture-region" style={styles.captureRegion}>
+        <View style={styles.gap16} />
+        <DateCounterWidget />
+        <View style={styles.gap16} />
+        <SwitchableProgressIndicator />
+        <View style={styles.gap24} />
+      </View>
+      <View testID="home-button-row-1" style={styles.row}>
+        {firstRow}
+      </View>
+      <View style={styles.gap16} />
+      <View testID="home-button-row-2" style={styles.row}>
+        {secondRow}
+      </View>
+      <View style={styles.gap24} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  content: { paddingHorizontal: 16 },
+  captureRegion: { backgroundColor: PAGE_BACKGROUND },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+});

@@ -1,0 +1,154 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { format, startOfMonth, subMonths } from 'date-fns';
+import { useEffect, useState } from 'react';
+import { ja } from 'date-fns/locale';
+import { StyleSheet, View } from 'react-native';
+import { Divider, IconButton, List, Text } from 'react-native-paper';
+import { indexedMap } from '../../common/indexed_map';
+import { settings } from '../../settings';
+import { useProvider } from '../../registry';
+import { PRIMARY } from '../../theme';
+import type { ProhibitedMatterTime } from '../models/prohibited_matter_time';
+import { prohibitedMatterTimeMonthlyCarouselNotifierProvider } from '../models/prohibited_matter_time_monthly_carousel_notifier';
+
+/** The wasted time of one week as the carousel shows it. */
+export class MinutesHours {
+  constructor(
+    readonly hours: number,
+    readonly minutes: number,
+  ) {}
+}
+
+export const NO_DATA_TEXT = 'この期間のデータはありません';
+
+export function carouselErrorText(): string {
+  return `すみません、エラーです。おそらく近日中に対応されます。Twitter(${settings.supportHandleJa})にバグ報告をしていただけると嬉しいです。`;
+}
+
+/** 1-7日, 8-14日, 15-21日 and 22日- for the four weeks of a month. */
+export function getWeekRange(position: number): string {
+  if (position >= 0 && position <= 2) return `${7 * position + 1}-${7 * position + 7}日`;
+  if (position === 3) return '22日-';
+  return 'エラー';
+}
+
+export function getWeeklyProhibitedMatterTimeSum(records: readonly ProhibitedMatterTime[]): MinutesHours | undefined {
+  if (records.length === 0) return undefined;
+  const hours = records.reduce((sum, r) => sum + r.hours, 0);
+  const minutes = records.reduce((sum, r) => sum + r.minutes, 0);
+  const carried = Math.floor(minutes / 60);
+  return new MinutesHours(hours + carried, minutes - carried * 60);
+}
+
+/** "先週比 ＋25%" in red for a rise, "先週比 −34%" (or −0%) in green otherwise. */
+export function weekOverWeekText(percent: number): { text: string; color: string } {
+  if (percent > 0) return { text: `先週比 ＋${percent}%`, color: '#F44336' };
+  return { text: `先週比 \u2212${Math.abs(percent)}%`, color: '#4CAF50' };
+}
+
+/** The calendar month the carousel shows: the current month stepped back to the shown entry. */
+export function shownMonth(now: Date, monthLength: number, monthIndex: number): Date {
+  return subMonths(startOfMonth(now), monthLength - 1 - monthIndex);
+}
+
+/** A month's total in minutes as hours (truncated towards zero) and minutes 0 to 59. */
+export function monthTotalText(totalMinutes: number): string {
+  const hours = Math.trunc(totalMinutes / 60) + 0;
+  const minutes = ((totalMinutes % 60) + 60) % 60;
+  return `${hours}時間 ${minutes}分`;
+}
+
+export function WeeklyProhibitedMatterTimeSumListTile({ range, time, percent, testID }: { range: string; time: MinutesHours; percent: number; testID: string }) {
+  const diff = weekOverWeekText(percent);
+  return (
+    <View testID={testID}>
+      <List.Item
+        title={`${range} ${time.hours}時間 ${time.minutes}分`}
+        right={() => (
+          <Text testID={`${testID}-percent`} style={[styles.trailing, { color: diff.color }]}>
+            {diff.text}
+          </Text>
+        )}
+      />
+      <Divider style={styles.line} />
+    </View>
+  );
+}
+
+export function CarouselHeader() {
+  const carousel = useProvider(prohibitedMatterTimeMonthlyCarouselNotifierProvider);
+  // The notifier reads the clock at each load; the header reads it again after every load so that
+  // both count back from the same current month.
+  const [now, setNow] = useState(() => new Date(Date.now()));
+  useEffect(() => {
+    let loaded = carousel.monthList;
+    return carousel.addListener(() => {
+      if (carousel.monthList === loaded) return;
+      loaded = carousel.monthList;
+      setNow(new Date(Date.now()));
+    });
+  }, [carousel]);
+  const month = shownMonth(now, carousel.monthLength, carousel.monthIndex);
+  return (
+    <View style={styles.header}>
+      <IconButton testID="carousel-previous" icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />} iconColor={PRIMARY} accessibilityLabel="" onPress={() => carousel.goPreviousMonth()} />
+      <View style={styles.headerText}>
+        <Text testID="carousel-month" style={styles.centred}>
+          {format(month, 'yyyy年 MM月', { locale: ja })}
+        </Text>
+        <Text testID="carousel-month-total" style={styles.centred}>
+          {monthTotalText(carousel.shownMonthTotal)}
+        </Text>
+      </View>
+      <IconButton testID="carousel-next" icon={({ size, color }) => <MaterialCommunityIcons name="arrow-right" size={size} color={color} />} iconColor={PRIMARY} accessibilityLabel="" onPress={() => carousel.goNextMonth()} />
+    </View>
+  );
+}
+
+/** The shown month's weeks with their wasted time and the change against the week before. */
+export function ProhibitedMatterTimeMonthlyCarousel() {
+  const carousel = useProvider(prohibitedMatterTimeMonthlyCarouselNotifierProvider);
+  const weeks = carousel.shownWeeks;
+  const percents = carousel.shownPercentages;
+  if (percents.length === 0 || weeks.length === 0) {
+    return (
+      <Text testID="carousel-error" style={styles.error}>
+        {carouselErrorText()}
+      </Text>
+    );
+  }
+  return (
+    <View testID="prohibited-matter-carousel">
+      <CarouselHeader />
+      {indexedMap(weeks, (records, position) => {
+        const time = getWeeklyProhibitedMatterTimeSum(records);
+        if (!time) {
+          return (
+            <View key={position} testID={`week-row-${position}`}>
+              <List.Item title={NO_DATA_TEXT} />
+              <Divider style={styles.line} />
+            </View>
+          );
+        }
+        return (
+          <WeeklyProhibitedMatterTimeSumListTile
+            key={position}
+            testID={`week-row-${position}`}
+            range={getWeekRange(position)}
+            time={time}
+            percent={percents[position] ?? 0}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  headerText: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  trailing: { alignSelf: 'center' },
+  line: { backgroundColor: '#FFFFFF', height: StyleSheet.hairlineWidth },
+  error: { padding: 16 },
+});
