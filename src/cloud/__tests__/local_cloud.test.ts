@@ -2,6 +2,7 @@ import { restartProcess, testEnvironment } from '../../../test/fresh';
 import { AuthFacade } from '../../auth/auth_facade';
 import { countStateDateRepositoryProvider } from '../../counter/count_start_date_repository';
 import { AuthApi } from '../../auth/auth_api';
+import { IOSWidget } from '../../ios_widget/ios_widget';
 import { read } from '../../registry';
 import { RESET_DATES_COLLECTION, resetApiProvider } from '../../reset/reset_api';
 import { LocalCloud, LOCAL_CLOUD_FAILURES_KEY } from '../local_cloud';
@@ -68,5 +69,28 @@ describe('the reset upload', () => {
     expect(env.preferences.getString('countStartDate')).toBe('2022-05-01T10:00:00.000');
     expect(env.cloud.allDocuments(RESET_DATES_COLLECTION)).toEqual([]);
     log.mockRestore();
+  });
+
+  test('on iOS the widget is refreshed before the upload; a failed widget call leaves the start written and uploads nothing', async () => {
+    const env = testEnvironment();
+    const order: string[] = [];
+    IOSWidget.useModuleForTests({
+      saveCountStartDateForWidget: async () => {
+        order.push(`widget sees ${env.preferences.getString('countStartDate')}`);
+      },
+    });
+    const add = jest.spyOn(env.cloud, 'addDocument').mockImplementation(async () => {
+      order.push('upload');
+      return 'id';
+    });
+    await read(countStateDateRepositoryProvider).reset(new Date(2022, 4, 1, 10, 0, 0));
+    await settle();
+    expect(order).toEqual(['widget sees 2022-05-01T10:00:00.000', 'upload']);
+
+    IOSWidget.useModuleForTests({ saveCountStartDateForWidget: () => Promise.reject(new TypeError('bridge gone')) });
+    await expect(read(countStateDateRepositoryProvider).reset(new Date(2022, 4, 2, 10, 0, 0))).rejects.toThrow('bridge gone');
+    await settle();
+    expect(env.preferences.getString('countStartDate')).toBe('2022-05-02T10:00:00.000');
+    expect(add).toHaveBeenCalledTimes(1);
   });
 });
