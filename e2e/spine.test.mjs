@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { dismissTitleAnnouncement, openApp, startHarness } from './harness.mjs';
+import { byTestId, dismissTitleAnnouncement, openApp, startHarness } from './harness.mjs';
+import { closeTitleAnnouncement, resetNow, text } from './steps.mjs';
 
 let harness;
 before(async () => {
@@ -59,6 +60,24 @@ describe('start-up and the root page', () => {
     await page.getByRole('tab', { name: 'データ' }).click();
     assert.equal(await wasted.getAttribute('aria-selected'), 'true');
     assert.equal(await page.getByRole('tab', { name: '禁欲履歴' }).getAttribute('aria-selected'), 'false');
+    await context.close();
+  });
+
+  test('the preference store and the database keep their values across a reload', async () => {
+    const { page, context, errors } = await openApp(harness);
+    await resetNow(page);
+    await resetNow(page, { hours: 1, minutes: 5 });
+    await page.reload();
+    await closeTitleAnnouncement(page);
+    // The stored start makes the counter tick again.
+    const seconds = await text(page, 'counter-seconds');
+    await page.waitForFunction((before) => document.querySelector('[data-testid="counter-seconds"]')?.textContent?.trim() !== before, seconds);
+    await page.getByRole('tab', { name: 'データ' }).click();
+    await byTestId(page, 'history-row-0').waitFor();
+    assert.equal(await byTestId(page, 'history-row-1').count(), 0);
+    await page.getByRole('tab', { name: '発散履歴' }).click();
+    assert.equal(await text(page, 'prohibited-matter-time-sum'), '1時間 5分');
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });
