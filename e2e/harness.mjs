@@ -91,7 +91,7 @@ export function byTestId(page, id) {
 
 /**
  * On a start whose title is new (every fresh installation), the title announcement opens once;
- * this answers it with "no".
+ * this waits for it and answers it with "no".
  */
 export async function dismissTitleAnnouncement(page) {
   const no = byTestId(page, 'title-announcement-no');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { byTestId, dismissTitleAnnouncement, openApp, startHarness } from './harness.mjs';
+import { byTestId, openApp, startHarness } from './harness.mjs';
 import { closeTitleAnnouncement, resetNow, text } from './steps.mjs';
 
 let harness;
@@ -50,7 +50,7 @@ describe('start-up and the root page', () => {
 
   test('switching tabs and back keeps the state of a tab page', async () => {
     const { page, context } = await openApp(harness);
-    await dismissTitleAnnouncement(page);
+    await closeTitleAnnouncement(page);
     await page.getByRole('tab', { name: 'データ' }).click();
     const wasted = page.getByRole('tab', { name: '発散履歴' });
     await wasted.click();

@@ -30,13 +30,17 @@ export async function turnWheel(page, name, rows, expected) {
   await page.waitForTimeout(300);
 }
 
-/** The title announcement may open over the home page at start; answers it with "no" if it is open. */
+/**
+ * At start the title is computed and, when it is new, announced once (always on a fresh
+ * installation). Waits for the computation (the title page shows its result), then answers an
+ * open announcement with "no".
+ */
 export async function closeTitleAnnouncement(page) {
-  await page.waitForTimeout(300);
+  await byTestId(page, 'current-title-name').first().waitFor({ state: 'attached' });
   const no = byTestId(page, 'title-announcement-no');
-  if (await no.isVisible()) {
+  if ((await no.count()) > 0) {
     await no.click();
-    await byTestId(page, 'title-announcement-dialog').waitFor({ state: 'hidden' });
+    await byTestId(page, 'title-announcement-no').waitFor({ state: 'detached' });
   }
 }
 
