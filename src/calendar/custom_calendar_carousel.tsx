@@ -93,6 +93,8 @@ function CalendarDay({ date, state, onPress }: DayComponentProps) {
       accessibilityRole="button"
       accessibilityLabel={date.dateString}
       accessibilityState={{ selected }}
+      // The web build reads only the aria form of the state.
+      aria-selected={selected}
       onPress={() => onPress?.(date)}
       style={[styles.cell, otherMonth && styles.otherMonth]}
     >
