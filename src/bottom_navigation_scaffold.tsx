@@ -52,6 +52,8 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
               component={page.component}
               options={{
                 tabBarLabel: item.label,
+                // Named by its label alone: the icon font's glyph is not part of the name.
+                tabBarAccessibilityLabel: item.label,
                 tabBarButtonTestID: `tab-${page.name}`,
                 tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name={item.icon} color={color} size={size} />,
               }}
