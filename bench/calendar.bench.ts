@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-import { performance } from 'perf_hooks';
 import { createElement, type ComponentProps } from 'react';
 import { Calendar } from 'react-native-calendars';
 import { PaperProvider } from 'react-native-paper';
@@ -15,30 +14,10 @@ import { S } from '../src/generated/l10n';
 import { ProhibitedMatterTime } from '../src/prohibited_matter/models/prohibited_matter_time';
 import { ProhibitedMatterTimeRepository } from '../src/prohibited_matter/prohibited_matter_time_repository';
 import { appTheme } from '../src/theme';
+import { median, report, RUNS } from './bench_helpers';
 
 const YEARS = 5;
-const RUNS = 15;
-
-async function median(run: () => unknown): Promise<number> {
-  await run(); // warm-up: JIT, statement caches, module state
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(RUNS / 2)];
-}
-
-function report(title: string, baselineName: string, baseline: number, timings: [string, number][]) {
-  const lines = [
-    title,
-    `${baselineName.padEnd(44)}${baseline.toFixed(2).padStart(9)} ms   1.00x`,
-    ...timings.map(([name, ms]) => `${name.padEnd(44)}${ms.toFixed(2).padStart(9)} ms ${(ms / baseline).toFixed(2).padStart(6)}x`),
-  ];
-  console.log(lines.join('\n'));
-}
+const NAME_WIDTH = 44;
 
 function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, date.getHours(), date.getMinutes());
@@ -83,7 +62,7 @@ test(`the marks of ${YEARS} years of tracking with a reset every third day, agai
       await median(() => mergeMemoMarks(marks, generator.generateMarkers(now.getFullYear(), now.getMonth() + 1))),
     ],
   ];
-  report(`${failureDays.length} failure days over ${marks.size} marked days, median of ${RUNS} runs`, 'plain walk over the days', baseline, timings);
+  report(`${failureDays.length} failure days over ${marks.size} marked days, median of ${RUNS} runs`, 'plain walk over the days', baseline, timings, NAME_WIDTH);
 
   // Only that the work was real.
   expect(marks.size).toBeGreaterThanOrEqual(YEARS * 365 - 1);
@@ -143,7 +122,7 @@ test('rendering a month with every day marked and memoed, against the bare calen
       }),
     ],
   ];
-  report(`one month, ${merged.size} days with marks, median of ${RUNS} runs`, 'bare react-native-calendars month', baseline, timings);
+  report(`one month, ${merged.size} days with marks, median of ${RUNS} runs`, 'bare react-native-calendars month', baseline, timings, NAME_WIDTH);
 
   expect(cellsWithDot).toBe(42);
 }, 120_000);

@@ -1,4 +1,3 @@
-import { performance } from 'perf_hooks';
 import { CountHistoryRepository } from '../src/count_history/count_history_repository';
 import { CountHistory } from '../src/count_history/models/count_history';
 import { countHistoryAverageNotifierProvider } from '../src/count_history/models/count_history_average_notifier';
@@ -10,22 +9,11 @@ import { prohibitedMatterTimeMonthlyCarouselNotifierProvider } from '../src/proh
 import { prohibitedMatterTimeSumNotifierProvider } from '../src/prohibited_matter/models/prohibited_matter_time_sum_notifier';
 import { ProhibitedMatterTimeRepository } from '../src/prohibited_matter/prohibited_matter_time_repository';
 import { read } from '../src/registry';
+import { median, report, RUNS } from './bench_helpers';
 
 const DAYS = 3650; // ten years of daily resets
-const RUNS = 15;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-async function median(run: () => Promise<unknown>): Promise<number> {
-  await run(); // warm-up: statement caches, JIT
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(RUNS / 2)];
-}
+const NAME_WIDTH = 32;
 
 test(`the record reloads over ${DAYS} daily resets, against a bare select of both tables`, async () => {
   const db = await DBProvider.db.database;
@@ -71,14 +59,7 @@ test(`the record reloads over ${DAYS} daily resets, against a bare select of bot
     ],
   ];
 
-  const lines = [
-    `${DAYS} rows per table, median of ${RUNS} runs`,
-    `${'bare select * of both tables'.padEnd(32)}${baseline.toFixed(2).padStart(9)} ms   1.00x`,
-    ...timings.map(
-      ([name, ms]) => `${name.padEnd(32)}${ms.toFixed(2).padStart(9)} ms ${(ms / baseline).toFixed(2).padStart(6)}x`,
-    ),
-  ];
-  console.log(lines.join('\n'));
+  report(`${DAYS} rows per table, median of ${RUNS} runs`, 'bare select * of both tables', baseline, timings, NAME_WIDTH);
 
   // Only that the work was real: the reloads saw the rows.
   expect(list.value.length).toBeGreaterThanOrEqual(DAYS - 1);

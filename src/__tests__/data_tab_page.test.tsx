@@ -1,21 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { settle } from '../../test/settle';
 import { DataTabPage } from '../data_tab_page';
-import { DBProvider } from '../db_provider';
 import { S } from '../generated/l10n';
 import { appTheme } from '../theme';
-
-async function settle() {
-  for (let round = 0; round < 3; round++) {
-    await act(async () => {
-      const db = await DBProvider.db.database;
-      await db.selectValue('select 1');
-      for (let i = 0; i < 20; i++) await Promise.resolve();
-    });
-  }
-}
 
 function renderTab() {
   return render(

@@ -1,21 +1,16 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen, within } from '@testing-library/react-native';
 import { testEnvironment } from '../../test/fresh';
+import { renderInPaper } from '../../test/render';
 import { formatCountStartDate } from '../common/date_text';
 import { COUNT_START_DATE_KEY } from '../counter/count_start_date_repository';
 import { S } from '../generated/l10n';
 import { HomePage } from '../home_page';
 import { key } from '../share/global_keys';
-import { appTheme } from '../theme';
 
 const NOW = new Date(2022, 0, 20, 12, 0, 0);
 
 async function renderHome() {
-  render(
-    <PaperProvider theme={appTheme}>
-      <HomePage />
-    </PaperProvider>,
-  );
+  renderInPaper(<HomePage />);
   // The icon font loads on a later turn.
   await act(async () => {});
 }

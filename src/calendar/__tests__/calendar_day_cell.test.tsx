@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../../theme';
+import { renderInPaper } from '../../../test/render';
 import { CustomCalendarCarousel } from '../custom_calendar_carousel';
 
 function Month() {
@@ -34,11 +33,7 @@ function ariaSelected(day: string): unknown {
 
 describe('the day cells', () => {
   test('carry the selection as aria-selected, and it follows a pressed day', () => {
-    render(
-      <PaperProvider theme={appTheme}>
-        <Month />
-      </PaperProvider>,
-    );
+    renderInPaper(<Month />);
     const days = ['2024-03-10', '2024-03-11', '2024-03-12'];
     expect(days.map(ariaSelected)).toEqual([true, false, false]);
     fireEvent.press(screen.getByTestId('calendar-day-2024-03-12'));

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { renderInPaper } from '../../../test/render';
+import { settle } from '../../../test/settle';
 import { DBProvider } from '../../db_provider';
 import { S } from '../../generated/l10n';
 import { ProhibitedMatterTime } from '../../prohibited_matter/models/prohibited_matter_time';
 import { ProhibitedMatterTimeRepository } from '../../prohibited_matter/prohibited_matter_time_repository';
 import { read } from '../../registry';
-import { appTheme } from '../../theme';
 import { CalendarEventListService } from '../calendar_event_list_service';
 import { CalendarPage, CalendarPageState, mergeMemoMarks } from '../calendar_page';
 import { calenderProhibitedMarkDaysNotifierProvider } from '../calender_prohibited_mark_notifier';
@@ -76,15 +76,8 @@ function headerTitle() {
 
 /** Renders the page and lets its first mark computations (current list, then the reload) finish. */
 async function renderPage() {
-  const view = render(
-    <PaperProvider theme={appTheme}>
-      <CalendarPage />
-    </PaperProvider>,
-  );
-  await act(async () => {
-    // Each round lets the statements queued so far, and the steps they start, complete.
-    for (let round = 0; round < 4; round++) await (await DBProvider.db.database).select('select 1');
-  });
+  const view = renderInPaper(<CalendarPage />);
+  await settle();
   return view;
 }
 

@@ -1,35 +1,16 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { DBProvider } from '../../db_provider';
+import { screen, within } from '@testing-library/react-native';
+import { renderInPaper } from '../../../test/render';
+import { settle } from '../../../test/settle';
 import { S } from '../../generated/l10n';
-import { appTheme } from '../../theme';
 import { CountHistoryRepository } from '../count_history_repository';
 import { CountHistory } from '../models/count_history';
 import { CountHistoryPage } from '../widgets/count_history_page';
-
-async function settle() {
-  for (let round = 0; round < 3; round++) {
-    await act(async () => {
-      const db = await DBProvider.db.database;
-      await db.selectValue('select 1');
-      for (let i = 0; i < 20; i++) await Promise.resolve();
-    });
-  }
-}
 
 const streak = (days: number, hours: number, minutes: number, date: Date) => new CountHistory({ days, hours, minutes, seconds: 30, date });
 
 async function store(...histories: CountHistory[]) {
   const repository = new CountHistoryRepository();
   for (const history of histories) await repository.create(history);
-}
-
-function renderPage() {
-  return render(
-    <PaperProvider theme={appTheme}>
-      <CountHistoryPage />
-    </PaperProvider>,
-  );
 }
 
 const rowText = (id: string) => within(screen.getByTestId(id)).getAllByText(/./).map((t) => t.props.children);
@@ -41,7 +22,7 @@ beforeEach(async () => {
 describe('CountHistoryPage', () => {
   test('the average of 3日 12時間 30分 and 4日 0時間 0分 reads 3日 18時間 15分', async () => {
     await store(streak(0, 0, 0, new Date(2021, 0, 1)), streak(3, 12, 30, new Date(2021, 0, 5)), streak(4, 0, 0, new Date(2021, 0, 9)));
-    renderPage();
+    renderInPaper(<CountHistoryPage />);
     await settle();
     expect(screen.getByTestId('count-average')).toHaveTextContent('3日 18時間 15分');
   });
@@ -49,7 +30,7 @@ describe('CountHistoryPage', () => {
   test('shows progress until the holders have loaded, then 0日 0時間 0分 and empty lists without finished streaks', async () => {
     // Only the first reset's row.
     await store(streak(0, 0, 0, new Date(2021, 2, 1)));
-    renderPage();
+    renderInPaper(<CountHistoryPage />);
     expect(screen.getByTestId('count-average-progress')).toBeTruthy();
     expect(screen.getByTestId('top5-progress')).toBeTruthy();
     await settle();
@@ -72,7 +53,7 @@ describe('CountHistoryPage', () => {
       streak(0, 5, 0, new Date(2021, 3, 3, 8, 0)),
       streak(2, 0, 0, new Date(2021, 3, 6, 8, 0)),
     );
-    renderPage();
+    renderInPaper(<CountHistoryPage />);
     await settle();
     // Without the first row: 21 days, 21 hours and 135 minutes over seven streaks.
     expect(screen.getByTestId('count-average')).toHaveTextContent('3日 3時間 19分');

@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-import { Card, Text } from 'react-native-paper';
-import { CenteredProgress } from '../../common/centered_progress';
+import { SummaryCard } from '../../common/summary_card';
 import { useProvider } from '../../registry';
 import { countHistoryAverageNotifierProvider } from '../models/count_history_average_notifier';
 
@@ -8,22 +6,10 @@ import { countHistoryAverageNotifierProvider } from '../models/count_history_ave
 export function CountAverageCard() {
   const average = useProvider(countHistoryAverageNotifierProvider).countHistoryAverage;
   return (
-    <Card style={styles.card}>
-      <Card.Content>
-        <Text variant="titleMedium">平均継続時間</Text>
-        {average ? (
-          <Text testID="count-average" style={styles.value}>
-            {`${average.days}日 ${average.hours}時間 ${average.minutes}分`}
-          </Text>
-        ) : (
-          <CenteredProgress testID="count-average-progress" />
-        )}
-      </Card.Content>
-    </Card>
+    <SummaryCard
+      heading="平均継続時間"
+      value={average ? `${average.days}日 ${average.hours}時間 ${average.minutes}分` : undefined}
+      testID="count-average"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  card: { margin: 8 },
-  value: { fontSize: 20, marginTop: 8 },
-});

@@ -1,4 +1,5 @@
 import { testEnvironment } from '../../../test/fresh';
+import { drainDatabase } from '../../../test/settle';
 import { calenderProhibitedMarkDaysNotifierProvider } from '../../calendar/calender_prohibited_mark_notifier';
 import { formatCountStartDate, formatUtc } from '../../common/date_text';
 import { countHistoryAverageNotifierProvider } from '../../count_history/models/count_history_average_notifier';
@@ -20,15 +21,6 @@ const SECOND = 1000;
 const HOUR = 3600 * SECOND;
 const DAY = 24 * HOUR;
 
-/** Lets every pending statement and the holders' follow-up steps complete. */
-async function settle() {
-  for (let round = 0; round < 4; round++) {
-    const db = await DBProvider.db.database;
-    await db.selectValue('select 1');
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  }
-}
-
 async function rows(table: 'count_history' | 'prohibited_matter_time'): Promise<SqlRow[]> {
   const db = await DBProvider.db.database;
   return db.select(`select * from ${table} order by id;`);
@@ -48,7 +40,7 @@ function counter() {
 /** The first reset, as a fresh installation makes it: nothing picked, 0 hours 0 minutes. */
 async function firstReset() {
   expect(new ResetInfoSubmitter().submit(fields(undefined))).toBeUndefined();
-  await settle();
+  await drainDatabase();
 }
 
 beforeEach(() => {
@@ -67,7 +59,7 @@ describe('the reset, end to end on the database', () => {
     expect(new ResetInfoSubmitter().submit(form)).toBeUndefined();
     // The moment is kept, fraction of a second included.
     expect(form.resetDate!.getTime()).toBe(NOW.getTime() + 250);
-    await settle();
+    await drainDatabase();
 
     expect(await rows('prohibited_matter_time')).toEqual([{ id: 1, hours: 0, minutes: 0, date: formatUtc(form.resetDate!) }]);
     expect(await rows('count_history')).toEqual([{ id: 1, days: 0, hours: 0, minutes: 0, seconds: 0, date: formatUtc(form.resetDate!) }]);
@@ -96,7 +88,7 @@ describe('the reset, end to end on the database', () => {
     expect(new ResetInfoSubmitter().submit(fields(resetDate, '1', '30'))).toBeUndefined();
     // The start is written at once; the counter follows it.
     expect(storedStart()).toBe(formatCountStartDate(resetDate));
-    await settle();
+    await drainDatabase();
     expect(counter()).toEqual([0, 2, 0, 1]);
 
     expect((await rows('prohibited_matter_time'))[1]).toEqual({ id: 2, hours: 1, minutes: 30, date: formatUtc(resetDate) });
@@ -139,7 +131,7 @@ describe('the reset, end to end on the database', () => {
     jest.advanceTimersByTime(HOUR);
     expect(new ResetInfoSubmitter().submit(fields(new Date(Date.now())))).toBeUndefined();
     expect(log).toEqual(['add wasted time', 'write start', 'counter reset', 'history', 'top 5', 'average', 'sum', 'carousel', 'calendar']);
-    await settle();
+    await drainDatabase();
   });
 });
 
@@ -155,13 +147,13 @@ describe('refused submits store nothing', () => {
     const form = fields(new Date(NOW.getTime() - SECOND));
     const submitter = new ResetInfoSubmitter();
     expect(submitter.submit(form)).toBe(ResetDateValidationError.resetDateBeforeStartDate);
-    await settle();
+    await drainDatabase();
     expect(await snapshot()).toEqual(before);
 
     // Equal to the start passes.
     form.resetDate = new Date(NOW);
     expect(submitter.submit(form)).toBeUndefined();
-    await settle();
+    await drainDatabase();
     expect(await rows('count_history')).toHaveLength(2);
     expect(await rows('prohibited_matter_time')).toHaveLength(2);
     expect(storedStart()).toBe(formatCountStartDate(NOW));
@@ -187,7 +179,7 @@ describe('refused submits store nothing', () => {
     expect(new ResetInfoSubmitter().submit(fields(new Date(NOW.getTime() - DAY), hours, minutes))).toBe(
       ResetDateValidationError.prohibitedMatterTimeValueError,
     );
-    await settle();
+    await drainDatabase();
     expect(await snapshot()).toEqual(before);
   });
 
@@ -195,7 +187,7 @@ describe('refused submits store nothing', () => {
     await firstReset();
     jest.advanceTimersByTime(HOUR);
     expect(new ResetInfoSubmitter().submit(fields(new Date(Date.now()), '-3', '-9'))).toBeUndefined();
-    await settle();
+    await drainDatabase();
     expect((await rows('prohibited_matter_time'))[1]).toMatchObject({ hours: -3, minutes: -9 });
   });
 });
@@ -258,7 +250,7 @@ describe('CounterResetUseCase', () => {
   ])('%s', async (_, duration, [days, hours, minutes, seconds]) => {
     const resetDate = new Date(2021, 2, 5, 23, 30, 0);
     new CounterResetUseCase().execute(new ElapsedTime(duration), resetDate);
-    await settle();
+    await drainDatabase();
     expect(await rows('count_history')).toEqual([{ id: 1, days, hours, minutes, seconds, date: formatUtc(resetDate) }]);
   });
 });

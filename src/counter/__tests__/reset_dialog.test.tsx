@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
-import { PaperProvider } from 'react-native-paper';
 import { testEnvironment } from '../../../test/fresh';
+import { renderInPaper } from '../../../test/render';
+import { closeAnimations, settle } from '../../../test/settle';
 import { formatCountStartDate } from '../../common/date_text';
 import { DBProvider } from '../../db_provider';
 import { S } from '../../generated/l10n';
-import { appTheme } from '../../theme';
 import { COUNT_START_DATE_KEY } from '../count_start_date_repository';
 import type { ElapsedTime } from '../models/elapsed_time';
 import { DateCounterResetButton } from '../widgets/date_counter_reset_button';
@@ -14,27 +14,17 @@ import { DateCounterWidget } from '../widgets/date_counter_widget';
 const NOW = new Date(2022, 0, 10, 12, 30, 15);
 const HOUR = 3600 * 1000;
 
-async function settle() {
-  for (let round = 0; round < 4; round++) {
-    await act(async () => {
-      const db = await DBProvider.db.database;
-      await db.selectValue('select 1');
-      for (let i = 0; i < 20; i++) await Promise.resolve();
-    });
-  }
-}
-
 async function count(table: string): Promise<number> {
   const db = await DBProvider.db.database;
   return Number(await db.selectValue(`select count(*) from ${table};`));
 }
 
 function renderHomeCounter(onResetDone?: (elapsed: ElapsedTime) => void) {
-  return render(
-    <PaperProvider theme={appTheme}>
+  return renderInPaper(
+    <>
       <DateCounterWidget />
       <DateCounterResetButton onResetDone={onResetDone} />
-    </PaperProvider>,
+    </>,
   );
 }
 
@@ -42,11 +32,6 @@ const shownCounter = () => ['counter-days', 'counter-hours', 'counter-minutes', 
 
 function wheelValue(wheel: 'day' | 'hour' | 'minute' | 'second') {
   return screen.getByTestId(`reset-date-picker-${wheel}`).props.accessibilityValue.text;
-}
-
-/** Lets the dialogs' closing animations run out. */
-function closeAnimations() {
-  act(() => jest.advanceTimersByTime(400));
 }
 
 function confirmAndOk() {

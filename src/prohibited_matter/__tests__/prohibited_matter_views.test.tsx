@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { DBProvider } from '../../db_provider';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { renderInPaper } from '../../../test/render';
+import { settle } from '../../../test/settle';
 import { S } from '../../generated/l10n';
 import { read } from '../../registry';
 import { settings } from '../../settings';
-import { appTheme } from '../../theme';
 import { ProhibitedMatterTime } from '../models/prohibited_matter_time';
 import { prohibitedMatterTimeMonthlyCarouselNotifierProvider } from '../models/prohibited_matter_time_monthly_carousel_notifier';
 import { ProhibitedMatterTimeRepository } from '../prohibited_matter_time_repository';
@@ -14,25 +13,11 @@ import { ProhibitedMatterTimeHistoryPage } from '../widgets/prohibited_matter_ti
 
 const NOW = new Date(2021, 5, 20, 12, 0, 0);
 
-async function settle() {
-  for (let round = 0; round < 3; round++) {
-    await act(async () => {
-      const db = await DBProvider.db.database;
-      await db.selectValue('select 1');
-      for (let i = 0; i < 20; i++) await Promise.resolve();
-    });
-  }
-}
-
 const wasted = (hours: number, minutes: number, date: Date) => new ProhibitedMatterTime({ hours, minutes, date });
 
 async function store(...records: ProhibitedMatterTime[]) {
   const repository = new ProhibitedMatterTimeRepository();
   for (const record of records) await repository.create(record);
-}
-
-function renderInPaper(node: React.ReactElement) {
-  return render(<PaperProvider theme={appTheme}>{node}</PaperProvider>);
 }
 
 const texts = (id: string) => within(screen.getByTestId(id)).getAllByText(/./).map((t) => t.props.children);

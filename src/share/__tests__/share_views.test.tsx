@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { testEnvironment } from '../../../test/fresh';
+import { renderInPaper } from '../../../test/render';
+import { closeAnimations, settle } from '../../../test/settle';
 import { CalendarShareButton } from '../../calendar/calendar_share_button';
 import { DBProvider } from '../../db_provider';
 import { COUNT_START_DATE_KEY } from '../../counter/count_start_date_repository';
@@ -14,7 +15,6 @@ import { WebShareAdapter } from '../../platform/share/web_share_adapter';
 import { FakeBrowser, type FakeBrowserOptions } from '../../platform/share/__tests__/fake_browser';
 import { read } from '../../registry';
 import { settings } from '../../settings';
-import { appTheme } from '../../theme';
 import { setTitleShareHandler, GetTitleUseCase } from '../../title/usecases/get_title_usecase';
 import { installTitleShare } from '../get_title_share_provider';
 import { openSharePrompt } from '../share_prompt_notifier';
@@ -35,23 +35,19 @@ function browserSharing(options: FakeBrowserOptions = {}): FakeBrowser {
 }
 
 function renderInApp(children: ReactNode) {
-  return render(
-    <PaperProvider theme={appTheme}>
+  return renderInPaper(
+    <>
       {children}
       <SharePromptHost />
       <ShareNoticeHost />
-    </PaperProvider>,
+    </>,
   );
 }
 
 /** Lets pending promises settle and the dialogs' animations run out. */
-async function settle() {
-  for (let round = 0; round < 3; round++) {
-    await act(async () => {
-      for (let i = 0; i < 20; i++) await Promise.resolve();
-    });
-  }
-  act(() => jest.advanceTimersByTime(400));
+async function settleDialogs() {
+  await settle();
+  closeAnimations();
 }
 
 function storeStart(msBeforeNow: number) {
@@ -84,7 +80,7 @@ describe('the home share button', () => {
     expect(screen.getByText('画像あり・なしを選んでください。')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2000));
     fireEvent.press(screen.getByText('なし'));
-    await settle();
+    await settleDialogs();
 
     expect(screen.queryByTestId('share-option-dialog')).toBeNull();
     expect(browser.shared.map((d) => d.text)).toEqual([`禁欲を2日と3時間4分継続中！\n${settings.supportHandleJa}\n${settings.iosStoreUrlJa}`]);
@@ -98,7 +94,7 @@ describe('the home share button', () => {
     renderInApp(<PlatformShareButton />);
     fireEvent.press(screen.getByTestId('platform-share-button'));
     fireEvent.press(screen.getByText('あり'));
-    await settle();
+    await settleDialogs();
 
     expect(screen.queryByTestId('share-option-dialog')).toBeNull();
     expect(browser.shared).toEqual([]);
@@ -122,7 +118,7 @@ describe('the share prompt after a reset', () => {
     expect(screen.getByText('「シェアする」を押すと、シェア対象(Twitter・LINE等)を選ぶための確認ダイアログが開きます。')).toBeTruthy();
 
     fireEvent.press(screen.getByText('シェアする'));
-    await settle();
+    await settleDialogs();
     expect(browser.shared.map((d) => d.text)).toEqual([resetText]);
     expect(screen.queryByTestId('share-prompt-dialog')).toBeNull();
   });
@@ -132,7 +128,7 @@ describe('the share prompt after a reset', () => {
     renderInApp(null);
     act(() => openSharePrompt(atConfirm));
     fireEvent.press(screen.getByText('しない'));
-    await settle();
+    await settleDialogs();
     expect(screen.queryByTestId('share-prompt-dialog')).toBeNull();
     expect(browser.shared).toEqual([]);
   });
@@ -143,7 +139,7 @@ describe('the share prompt after a reset', () => {
     renderInApp(null);
     act(() => openSharePrompt(atConfirm));
     fireEvent.press(screen.getByText('シェアする'));
-    await settle();
+    await settleDialogs();
     expect(screen.getByTestId('share-prompt-dialog')).toBeTruthy();
     expect(screen.getByTestId('share-prompt-share')).not.toBeDisabled();
     warn.mockRestore();
@@ -165,13 +161,13 @@ describe('the share prompt after a reset', () => {
     test('opens after a completed reset with the time shown at the confirm button', async () => {
       const browser = await resetWith(() => {});
       fireEvent.press(screen.getByTestId('confirm-reset-dialog-ok'));
-      await settle();
+      await settleDialogs();
       await act(async () => {
         await (await DBProvider.db.database).selectValue('select 1');
       });
       expect(screen.queryByTestId('reset-info-form-dialog')).toBeNull();
       fireEvent.press(screen.getByText('シェアする'));
-      await settle();
+      await settleDialogs();
       expect(browser.shared.map((d) => d.text)).toEqual([resetText]);
     });
 
@@ -181,7 +177,7 @@ describe('the share prompt after a reset', () => {
     ])('does not open after %s', async (_case, prepare, button) => {
       await resetWith(prepare);
       fireEvent.press(screen.getByTestId(button));
-      await settle();
+      await settleDialogs();
       expect(screen.getByTestId('reset-info-form-dialog')).toBeTruthy();
       expect(screen.queryByTestId('share-prompt-dialog')).toBeNull();
     });
@@ -196,7 +192,7 @@ describe('the calendar share button', () => {
     renderInApp(<CalendarShareButton />);
     expect(screen.getByText(' share ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('calendar-share-button'));
-    await settle();
+    await settleDialogs();
     expect(browser.shared).toEqual([]);
     expect(browser.downloads).toEqual([]);
     expect(warn).toHaveBeenCalled();
@@ -209,7 +205,7 @@ describe('the title share', () => {
     const browser = browserSharing();
     installTitleShare();
     GetTitleUseCase.instance.openShareDialog(30, '見習い');
-    await settle();
+    await settleDialogs();
     expect(browser.shared.map((d) => d.text)).toEqual([
       `連続で禁欲30日を達成したので、称号「見習い」を獲得しました。\n${settings.supportHandleJa}\n${settings.iosStoreUrlJa}`,
     ]);
@@ -222,11 +218,11 @@ describe('the notice of a browser without a share sheet', () => {
     renderInApp(null);
     act(() => openSharePrompt(new ElapsedTime(HOUR)));
     fireEvent.press(screen.getByText('シェアする'));
-    await settle();
+    await settleDialogs();
     expect(browser.clipboard).toHaveLength(1);
     expect(screen.getByText('テキストをコピーしました。')).toBeTruthy();
     act(() => jest.advanceTimersByTime(5000));
-    await settle();
+    await settleDialogs();
     expect(screen.queryByText('テキストをコピーしました。')).toBeNull();
   });
 });
