@@ -1,3 +1,4 @@
+import { formatCountStartDate } from '../../common/date_text';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { testEnvironment } from '../../../test/fresh';
@@ -52,11 +53,7 @@ async function settleDialogs() {
 
 function storeStart(msBeforeNow: number) {
   const start = new Date(NOW.getTime() - msBeforeNow);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  testEnvironment().preferences.setString(
-    COUNT_START_DATE_KEY,
-    `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())}T${pad(start.getHours())}:${pad(start.getMinutes())}:${pad(start.getSeconds())}.000`,
-  );
+  testEnvironment().preferences.setString(COUNT_START_DATE_KEY, formatCountStartDate(start));
 }
 
 beforeEach(async () => {
