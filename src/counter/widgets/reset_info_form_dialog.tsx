@@ -201,35 +201,9 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
               <Text style={styles.heading}>{s.spentTime}</Text>
               <Text style={styles.description}>{s.spentTimeDesc}</Text>
               <View style={styles.timeRow}>
-                <View style={styles.field}>
-                  <TextInput
-                    testID="reset-hours-field"
-                    value={hours}
-                    onChangeText={setHours}
-                    keyboardType="numeric"
-                    style={styles.fieldInput}
-                    contentStyle={styles.fieldText}
-                    error={fieldErrors.hours !== undefined}
-                  />
-                  <HelperText testID="reset-hours-error" type="error" visible={fieldErrors.hours !== undefined}>
-                    {fieldErrorText(fieldErrors.hours, s) ?? ''}
-                  </HelperText>
-                </View>
+                <SpentTimeField name="hours" value={hours} onChange={setHours} error={fieldErrorText(fieldErrors.hours, s)} />
                 <Text style={styles.unit}>{s.hours}</Text>
-                <View style={styles.field}>
-                  <TextInput
-                    testID="reset-minutes-field"
-                    value={minutes}
-                    onChangeText={setMinutes}
-                    keyboardType="numeric"
-                    style={styles.fieldInput}
-                    contentStyle={styles.fieldText}
-                    error={fieldErrors.minutes !== undefined}
-                  />
-                  <HelperText testID="reset-minutes-error" type="error" visible={fieldErrors.minutes !== undefined}>
-                    {fieldErrorText(fieldErrors.minutes, s) ?? ''}
-                  </HelperText>
-                </View>
+                <SpentTimeField name="minutes" value={minutes} onChange={setMinutes} error={fieldErrorText(fieldErrors.minutes, s)} />
                 <Text style={styles.unit}>{s.minutes}</Text>
               </View>
               <View style={styles.buttons}>
@@ -250,6 +224,26 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
 }
 
 /** "Do you want to reset?" with cancel and OK; OK runs `action`. */
+/** One of the two wasted-time fields, with its message under it once the form was checked. */
+function SpentTimeField({ name, value, onChange, error }: { name: 'hours' | 'minutes'; value: string; onChange: (text: string) => void; error: string | undefined }) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        testID={`reset-${name}-field`}
+        value={value}
+        onChangeText={onChange}
+        keyboardType="numeric"
+        style={styles.fieldInput}
+        contentStyle={styles.fieldText}
+        error={error !== undefined}
+      />
+      <HelperText testID={`reset-${name}-error`} type="error" visible={error !== undefined}>
+        {error ?? ''}
+      </HelperText>
+    </View>
+  );
+}
+
 export function ConfirmToResetDialog({ visible, onClose, action }: { visible: boolean; onClose: () => void; action: () => void }) {
   const s = useS();
   return <ConfirmActionDialog testID="confirm-reset-dialog" title={s.confirmResetText} visible={visible} onClose={onClose} action={action} />;
