@@ -40,8 +40,8 @@ export class ElapsedTimeNotifier extends ChangeNotifier {
   }
 
   /** Records the finished streak, then follows the start that the reset dialog stored. */
-  async reset(time: Date): Promise<void> {
-    await new CounterResetUseCase().execute(this.elapsedTime, time);
+  reset(time: Date): void {
+    new CounterResetUseCase().execute(this.elapsedTime, time);
     this.initializeElapsedTime();
     this.fire();
     this.notifyListeners();

@@ -114,7 +114,7 @@ export class ResetInfoSubmitter {
     // issued here come before the reloads below.
     quietly(this.prohibitedMatterTimeSumNotifier.add(new ProhibitedMatterTime({ hours: hours.value, minutes: minutes.value, date: resetDate })), 'wasted time');
     quietly(this.countStateDateRepository.reset(resetDate), 'start date');
-    quietly(this.elapsedTimeNotifier.reset(resetDate), 'counter');
+    this.elapsedTimeNotifier.reset(resetDate);
 
     quietly(this.countHistoryListNotifier.reload(), 'history');
     quietly(this.countHistoryTop5ListNotifier.reload(), 'top 5');
