@@ -1,8 +1,4 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
-
-interface WidgetModule {
-  saveCountStartDateForWidget(): Promise<void>;
-}
+import { BrisvaneWidget, type BrisvaneWidgetModule as WidgetModule } from '../../modules/brisvane-widget';
 
 /** An error the native side reported (Expo's coded errors carry `code`). */
 function isPlatformError(error: unknown): error is { code: string; message: string; details?: unknown } {
@@ -12,8 +8,7 @@ function isPlatformError(error: unknown): error is { code: string; message: stri
 let nativeModule: WidgetModule | null | undefined;
 
 function widgetModule(): WidgetModule | null {
-  if (nativeModule === undefined) nativeModule = requireOptionalNativeModule<WidgetModule>('BrisvaneWidget');
-  return nativeModule;
+  return nativeModule === undefined ? BrisvaneWidget : nativeModule;
 }
 
 /** The channel to the iOS home-screen widget, which shows the stored `countStartDate`. */
