@@ -485,6 +485,10 @@ describe('the goal memo (Japanese only)', () => {
 
     await openEditor(page);
     assert.equal(await byTestId(page, 'goal-memo-field').inputValue(), '');
+    // The editor has its own top bar, above the form.
+    const bar = await byTestId(page, 'goal-memo-edit-top-bar').boundingBox();
+    assert.ok(bar && bar.height > 0, 'the edit page shows a top bar');
+    assert.ok(bar.y + bar.height <= (await byTestId(page, 'goal-memo-field').boundingBox()).y);
     const memo = '毎朝走る\n資格を取る\n\n家族を大切にする';
     await byTestId(page, 'goal-memo-field').fill(memo);
     // Cancelling the confirmation keeps the editor open with the text.

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerADSpacer } from '../admob/banner_ad_height';
 import { ConfirmActionDialog } from '../common/confirm_action_dialog';
@@ -13,24 +13,20 @@ const RED_ACCENT = '#FF5252';
 export const DISCARD_CONFIRM_TITLE = '今回書いた内容を反映せず終了しますか？';
 export const OVERWRITE_CONFIRM_TITLE = '今回書いた内容で上書きしますか？';
 
-/** The goal memo editor, pushed under "/goalEdit". Leaving it is only through its two buttons. */
+/** The goal memo editor, pushed under "/goalEdit"; its two buttons leave it after a confirmation. */
 export function GoalMemoEditPage() {
   const navigation = useNavigation();
-  useLayoutEffect(() => {
-    // A dark top bar without a back button.
-    navigation.setOptions({
-      title: '',
-      headerBackVisible: false,
-      headerLeft: () => null,
-      headerStyle: { backgroundColor: '#212121' },
-      headerTintColor: '#FFFFFF',
-    });
-  }, [navigation]);
   return (
-    <SafeAreaView testID="goal-memo-edit-page" style={styles.page} edges={['bottom', 'left', 'right']}>
-      <BannerADSpacer />
-      <MemoForm onDone={() => navigation.goBack()} />
-    </SafeAreaView>
+    <View style={styles.page}>
+      {/* Pages over the root page get no navigator header: the dark bar is the page's own, with no back action. */}
+      <Appbar.Header testID="goal-memo-edit-top-bar" style={styles.bar}>
+        {null}
+      </Appbar.Header>
+      <SafeAreaView testID="goal-memo-edit-page" style={styles.page} edges={['bottom', 'left', 'right']}>
+        <BannerADSpacer />
+        <MemoForm onDone={() => navigation.goBack()} />
+      </SafeAreaView>
+    </View>
   );
 }
 
@@ -98,6 +94,7 @@ export function MemoForm({ onDone }: { onDone: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  bar: { backgroundColor: '#212121' },
   form: { flex: 1, margin: 32 },
   title: { fontSize: 20, marginBottom: 16 },
   field: {

@@ -18,7 +18,7 @@ async function renderApp() {
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <PaperProvider theme={appTheme}>
         <NavigationContainer>
-          <Stack.Navigator>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/" component={GoalMemoPage} />
             <Stack.Screen name="/goalEdit" component={GoalMemoEditPage} />
           </Stack.Navigator>
@@ -69,6 +69,16 @@ describe('the goal page', () => {
     testEnvironment().preferences.setString(GOAL_MEMO_KEY, '一行目\n二行目\n\n四行目');
     await renderApp();
     expect(screen.getByTestId('goal-memo-text').props.children).toBe('一行目\n二行目\n\n四行目');
+  });
+});
+
+describe('the edit page', () => {
+  test('has a dark top bar of its own without a back action', async () => {
+    await renderApp();
+    await openEditor();
+    const bar = screen.getByTestId('goal-memo-edit-top-bar');
+    expect(bar).toHaveStyle({ backgroundColor: '#212121' });
+    expect(screen.queryByLabelText(/back/i)).toBeNull();
   });
 });
 

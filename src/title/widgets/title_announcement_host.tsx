@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 import { useS } from '../../generated/localization';
 import { useProvider } from '../../registry';
 import { PRIMARY } from '../../theme';
@@ -21,32 +21,31 @@ export function TitleAnnouncementHost({ onShare }: TitleAnnouncementHostProps) {
   return (
     <Portal>
       <Dialog testID="title-announcement-dialog" visible={announcement !== undefined} dismissable={false}>
+        {/* Direct children: the dialog spaces its first child from the top edge. */}
         {announcement && (
-          <>
-            <Dialog.Content>
-              <Text testID="title-announcement-text" style={styles.title}>
-                {s.suggestShareEarnedTitle(announcement.titleName)}
-              </Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button testID="title-announcement-no" onPress={() => useCase.closeShareConfirmDialog()}>
-                {s.no}
-              </Button>
-              <Button
-                testID="title-announcement-yes"
-                mode="contained"
-                buttonColor={PRIMARY}
-                textColor="#FFFFFF"
-                onPress={() => {
-                  if (onShare) onShare(announcement.days, announcement.titleName);
-                  else useCase.openShareDialog(announcement.days, announcement.titleName);
-                  useCase.closeShareConfirmDialog();
-                }}
-              >
-                {s.yes}
-              </Button>
-            </Dialog.Actions>
-          </>
+          <Dialog.Title testID="title-announcement-text" style={styles.title}>
+            {s.suggestShareEarnedTitle(announcement.titleName)}
+          </Dialog.Title>
+        )}
+        {announcement && (
+          <Dialog.Actions>
+            <Button testID="title-announcement-no" onPress={() => useCase.closeShareConfirmDialog()}>
+              {s.no}
+            </Button>
+            <Button
+              testID="title-announcement-yes"
+              mode="contained"
+              buttonColor={PRIMARY}
+              textColor="#FFFFFF"
+              onPress={() => {
+                if (onShare) onShare(announcement.days, announcement.titleName);
+                else useCase.openShareDialog(announcement.days, announcement.titleName);
+                useCase.closeShareConfirmDialog();
+              }}
+            >
+              {s.yes}
+            </Button>
+          </Dialog.Actions>
         )}
       </Dialog>
     </Portal>
@@ -54,5 +53,5 @@ export function TitleAnnouncementHost({ onShare }: TitleAnnouncementHostProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20 },
+  title: { fontSize: 20, lineHeight: 28 },
 });
