@@ -19,6 +19,7 @@ export interface BottomNavigationPage {
 
 const Tab = createBottomTabNavigator();
 const TOP_BAR_HEIGHT = 56;
+const TAB_BAR_HEIGHT = 58;
 
 /**
  * The root frame: an empty dark top bar, the banner area, the selected page and the bottom
@@ -39,7 +40,14 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
           tabBarActiveTintColor: PRIMARY,
           tabBarInactiveTintColor: '#BDBDBD',
           tabBarLabelPosition: 'below-icon',
-          tabBarStyle: { backgroundColor: NAVIGATION_BAR_BACKGROUND, borderTopColor: NAVIGATION_BAR_BACKGROUND },
+          tabBarStyle: {
+            backgroundColor: NAVIGATION_BAR_BACKGROUND,
+            borderTopColor: NAVIGATION_BAR_BACKGROUND,
+            height: TAB_BAR_HEIGHT + insets.bottom,
+            paddingBottom: insets.bottom,
+          },
+          // Japanese glyphs are taller than the default line; give the labels room below.
+          tabBarLabelStyle: { fontSize: 12, lineHeight: 16, marginBottom: 4 },
           sceneStyle: { backgroundColor: PAGE_BACKGROUND },
         }}
       >
