@@ -146,6 +146,10 @@ const calendarTheme: CalendarProps['theme'] = {
   },
 };
 
+/** The page's margin on each side of the month view. */
+const SIDE_MARGIN = 16;
+const MAX_CALENDAR_WIDTH = 560;
+
 function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -158,10 +162,14 @@ export function CustomCalendarCarousel(props: CustomCalendarCarouselProps) {
   applyCalendarLocale(locale);
   const selectedKey = selectedDay === undefined ? undefined : dayKey(selectedDay);
   const context = useMemo(() => ({ marks, selectedKey }), [marks, selectedKey]);
-  const calendarWidth = Math.min(Math.max(width - 32, 0), 560);
+  // A wide browser window is treated as the widest phone, so the month keeps a phone's shape.
+  const screenWidth = Math.min(width, MAX_CALENDAR_WIDTH + 2 * SIDE_MARGIN);
+  const calendarWidth = Math.max(screenWidth - 2 * SIDE_MARGIN, 0);
 
   return (
-    <View style={[styles.carousel, { minHeight: (calendarWidth * 20) / 19, width: calendarWidth }]} testID="calendar-carousel">
+    // At least the height the month is meant to have; a grid taller than that (small screens,
+    // large fonts) grows the view rather than being cut off.
+    <View style={[styles.carousel, { minHeight: (screenWidth * 20) / 19, width: calendarWidth }]} testID="calendar-carousel">
       <CalendarDayContext.Provider value={context}>
         <Calendar
           // The header keeps its names once built: a new language builds it anew, on the shown month.

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderInPaper } from '../../../test/render';
 import { CustomCalendarCarousel } from '../custom_calendar_carousel';
@@ -39,5 +40,29 @@ describe('the day cells', () => {
     fireEvent.press(screen.getByTestId('calendar-day-2024-03-12'));
     expect(days.map(ariaSelected)).toEqual([false, false, true]);
     expect(screen.getByTestId('calendar-day-2024-03-12')).toBeSelected();
+  });
+});
+
+describe('the month view', () => {
+  const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+
+  // Height: the screen width x 20 / 19; width: the screen less the page's 16-point margins. A wide
+  // browser window counts as the widest phone (560 points of calendar).
+  test.each([
+    [390, 390 * 20 / 19, 358],
+    [320, 320 * 20 / 19, 288],
+    [1280, 592 * 20 / 19, 560],
+  ])('on a screen %d points wide is at least %f high and %d wide', (screenWidth, minHeight, width) => {
+    const size = { width: screenWidth, height: 900, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+    try {
+      const view = renderInPaper(<Month />);
+      const style = StyleSheet.flatten(screen.getByTestId('calendar-carousel').props.style);
+      view.unmount();
+      expect(style.minHeight).toBeCloseTo(minHeight, 6);
+      expect(style.width).toBe(width);
+    } finally {
+      Dimensions.set(original);
+    }
   });
 });

@@ -9,6 +9,18 @@ import { MemoRepository } from '../memo_repository';
 
 const adapter = new CalendarMemoDateAdapter();
 const LINE_HEIGHT = 22;
+const FIELD_PADDING = 12;
+const MIN_FIELD_HEIGHT = LINE_HEIGHT * 5 + 2 * FIELD_PADDING;
+const MAX_FIELD_HEIGHT = LINE_HEIGHT * 15 + 2 * FIELD_PADDING;
+
+/**
+ * The field follows its text from five lines up to fifteen, then scrolls. Neither the web's text
+ * area (its fixed row count) nor Android (its line count) grows by itself, so the field is sized
+ * from the content height the input reports.
+ */
+function fieldHeight(contentHeight: number): number {
+  return Math.min(MAX_FIELD_HEIGHT, Math.max(MIN_FIELD_HEIGHT, Math.ceil(contentHeight)));
+}
 
 export interface MemoFormProps {
   date: Date;
@@ -23,6 +35,7 @@ export function MemoForm({ date, onChanged, onClose }: MemoFormProps) {
   const s = useS();
   const memoDate = adapter.transferToMemoDate(date);
   const [text, setText] = useState(() => new MemoRepository().read(memoDate) ?? '');
+  const [contentHeight, setContentHeight] = useState(0);
 
   const save = () => {
     new MemoRepository().add(memoDate, text);
@@ -42,9 +55,10 @@ export function MemoForm({ date, onChanged, onClose }: MemoFormProps) {
             numberOfLines={5}
             value={text}
             onChangeText={setText}
+            onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
             activeOutlineColor={PRIMARY}
             style={styles.input}
-            contentStyle={styles.inputContent}
+            contentStyle={[styles.inputContent, { height: fieldHeight(contentHeight) }]}
           />
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
@@ -68,9 +82,8 @@ export function MemoForm({ date, onChanged, onClose }: MemoFormProps) {
 const styles = StyleSheet.create({
   dialog: { maxWidth: 560, width: '92%', alignSelf: 'center' },
   title: { fontSize: 20, color: '#FFFFFF', marginBottom: 16 },
-  // Five lines at least, fifteen at most; longer memos scroll inside the field.
-  input: { minHeight: LINE_HEIGHT * 5, maxHeight: LINE_HEIGHT * 15, backgroundColor: '#1E1E1E' },
-  inputContent: { lineHeight: LINE_HEIGHT, paddingTop: 12, paddingBottom: 12 },
+  input: { backgroundColor: '#1E1E1E' },
+  inputContent: { lineHeight: LINE_HEIGHT, paddingTop: FIELD_PADDING, paddingBottom: FIELD_PADDING },
   actions: { justifyContent: 'center', paddingBottom: 20 },
   save: { borderRadius: 999 },
   saveContent: { paddingHorizontal: 24 },
