@@ -38,20 +38,50 @@ function pngSize(bytes) {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-/** How many different colours the page's own decoder finds in the picture. */
-async function colourCount(page, base64) {
+/**
+ * What the page's own decoder finds in the picture: how many different colours; whether its top
+ * and bottom rows are all opaque black (both regions begin and end with a gap on the page
+ * background, so no white fill where the region does not reach); and how sharp it is: the share of colour changes between neighbouring pixels
+ * that are steep. A region drawn at its one pixel per point and stretched threefold has no steep
+ * change at all; drawn at three pixels per point, a large part of its text edges are.
+ */
+async function examine(page, base64) {
   return page.evaluate(async (data) => {
     const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
     const bitmap = await createImageBitmap(blob);
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const { width, height } = bitmap;
+    const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d');
     context.drawImage(bitmap, 0, 0);
-    const pixels = new Uint32Array(context.getImageData(0, 0, bitmap.width, bitmap.height).data.buffer);
-    return new Set(pixels).size;
+    const rgba = context.getImageData(0, 0, width, height).data;
+    const pixels = new Uint32Array(rgba.buffer);
+    const black = (x, y) => {
+      const i = (y * width + x) * 4;
+      return rgba[i] === 0 && rgba[i + 1] === 0 && rgba[i + 2] === 0 && rgba[i + 3] === 255;
+    };
+    let edgesBlack = true;
+    for (let x = 0; x < width; x++) edgesBlack &&= black(x, 0) && black(x, height - 1);
+    const luminance = (i) => 0.3 * rgba[i] + 0.59 * rgba[i + 1] + 0.11 * rgba[i + 2];
+    let changes = 0;
+    let steep = 0;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x + 1 < width; x++) {
+        const i = (y * width + x) * 4;
+        const change = Math.abs(luminance(i) - luminance(i + 4));
+        if (change > 24) {
+          changes++;
+          if (change > 96) steep++;
+        }
+      }
+    }
+    return { colours: new Set(pixels).size, edgesBlack, sharpness: steep / changes };
   }, base64);
 }
 
-/** Checks that the picture is three image pixels per point of the region and not one flat colour. */
+/**
+ * Checks that the picture is three image pixels per point of the region, drawn at that density
+ * (the test pages have one pixel per point), on the region's black, and not one flat colour.
+ */
 async function assertPictureOf(page, file, regionId) {
   assert.equal(file.name, 'share.png');
   assert.equal(file.type, 'image/png');
@@ -59,7 +89,10 @@ async function assertPictureOf(page, file, regionId) {
   const size = pngSize(Buffer.from(file.base64, 'base64'));
   assert.ok(Math.abs(size.width - box.width * 3) <= 1, `width ${size.width} is three times ${box.width}`);
   assert.ok(Math.abs(size.height - box.height * 3) <= 1, `height ${size.height} is three times ${box.height}`);
-  assert.ok((await colourCount(page, file.base64)) > 1, 'the picture shows more than one colour');
+  const found = await examine(page, file.base64);
+  assert.ok(found.colours > 1, 'the picture shows more than one colour');
+  assert.ok(found.edgesBlack, 'the picture begins and ends with the black of the region');
+  assert.ok(found.sharpness > 0.2, `drawn at three pixels per point, not stretched (sharpness ${found.sharpness})`);
 }
 
 async function openHome({ context }) {

@@ -1,5 +1,6 @@
 // The share port of iOS and Android. The web uses share_port.ts.
-import { Share } from 'react-native';
+import type { GranularPermission } from 'expo-media-library';
+import { Platform, Share } from 'react-native';
 import { bytesToBase64 } from '../capture/base64';
 import { SHARE_IMAGE_FILE_NAME, SHARE_IMAGE_TITLE, SHARE_IMAGE_TYPE, type SharePort } from './share_types';
 
@@ -17,17 +18,29 @@ function mediaLibrary(): typeof import('expo-media-library') {
   return require('expo-media-library') as typeof import('expo-media-library');
 }
 
+/**
+ * The name react-native-share writes the picture under: Android adds the type's extension to
+ * the name it is given, iOS writes the name as it stands.
+ */
+function shareFileName(): string {
+  return Platform.OS === 'android' ? SHARE_IMAGE_FILE_NAME.replace(/\.png$/, '') : SHARE_IMAGE_FILE_NAME;
+}
+
+/** The photo library alone: on Android 13 and later the default would ask for video and audio too. */
+const PHOTO_LIBRARY: GranularPermission[] = ['photo'];
+
 export class NativeSharePort implements SharePort {
   async shareText(text: string): Promise<void> {
-    await Share.share({ title: text, message: text });
+    // Android puts `title` on the message (its subject) and `dialogTitle` on the share sheet;
+    // iOS has neither and shows the message alone.
+    await Share.share({ title: text, message: text }, { dialogTitle: text });
   }
 
   async shareImageWithText(png: Uint8Array, text: string): Promise<void> {
     await reactNativeShare().open({
       url: `data:${SHARE_IMAGE_TYPE};base64,${bytesToBase64(png)}`,
       type: SHARE_IMAGE_TYPE,
-      // Both platforms add the extension of the type.
-      filename: SHARE_IMAGE_FILE_NAME.replace(/\.png$/, ''),
+      filename: shareFileName(),
       title: SHARE_IMAGE_TITLE,
       message: text,
       // Dismissing the sheet is not a failure, as with the text share.
@@ -42,9 +55,9 @@ export class NativeSharePort implements SharePort {
     // here if it can be, without waiting for the answer. A refusal does not stop the share.
     try {
       const MediaLibrary = mediaLibrary();
-      const permission = await MediaLibrary.getPermissionsAsync();
+      const permission = await MediaLibrary.getPermissionsAsync(false, PHOTO_LIBRARY);
       if (permission.granted || !permission.canAskAgain) return;
-      MediaLibrary.requestPermissionsAsync().catch((error: unknown) => console.warn('photo library permission request failed', error));
+      MediaLibrary.requestPermissionsAsync(false, PHOTO_LIBRARY).catch((error: unknown) => console.warn('photo library permission request failed', error));
     } catch (error) {
       console.warn('photo library permission check failed', error);
     }

@@ -1,4 +1,4 @@
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 import { NativeSharePort } from '../share_port.native';
 import { PNG_BYTES } from './fake_browser';
 
@@ -19,24 +19,33 @@ beforeEach(() => {
 });
 
 describe('the share sheet on the phones', () => {
-  test('a picture goes as share.png, "shared image", image/png, with the text; dismissing is no failure', async () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  // react-native-share writes a base64 picture as `filename` + "." + the type's extension on
+  // Android, and as `filename` unchanged on iOS; either way the file is share.png.
+  test.each([
+    ['ios', 'share.png'],
+    ['android', 'share'],
+  ] as const)('on %s a picture goes as share.png, "shared image", image/png, with the text; dismissing is no failure', async (os, filename) => {
+    jest.replaceProperty(Platform, 'OS', os);
     await new NativeSharePort().shareImageWithText(PNG_BYTES, TEXT);
     expect(mockOpen).toHaveBeenCalledTimes(1);
     expect(mockOpen.mock.calls[0][0]).toMatchObject({
       url: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==',
       type: 'image/png',
-      filename: 'share',
+      filename,
       title: 'shared image',
       message: TEXT,
       failOnCancel: false,
     });
   });
 
-  test('text goes through the platform Share with the text as title and message', async () => {
+  test('text goes through the platform Share with the text as message and as the title of the message and the sheet', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await new NativeSharePort().shareText(TEXT);
-    expect(share).toHaveBeenCalledWith({ title: TEXT, message: TEXT });
-    share.mockRestore();
+    expect(share).toHaveBeenCalledWith({ title: TEXT, message: TEXT }, { dialogTitle: TEXT });
   });
 });
 
@@ -49,7 +58,9 @@ describe('the photo-library permission before a picture share', () => {
     mockGetPermissions.mockResolvedValue(permission);
     mockRequestPermissions.mockResolvedValue({ granted: true });
     await new NativeSharePort().preparePictureShare();
-    expect(mockRequestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
+    // The photo library alone, read and write, not video and audio as well.
+    expect(mockGetPermissions).toHaveBeenCalledWith(false, ['photo']);
+    expect(mockRequestPermissions.mock.calls).toEqual(asked ? [[false, ['photo']]] : []);
   });
 
   test('the answer is not waited for', async () => {
