@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { byTestId, openApp, preferences, startHarness } from './harness.mjs';
+import { byTestId, openApp, preferenceKey, preferences, startHarness } from './harness.mjs';
 import { closeTitleAnnouncement, confirmAndOk, counter, DAY, openResetDialog, text, turnWheel, wheel } from './steps.mjs';
 
 /** The share prompt follows every successful reset; this journey answers it with "not". */
@@ -97,7 +97,7 @@ for (const timezoneId of ['Asia/Tokyo', 'America/Los_Angeles']) {
 }
 
 describe('the reset in English', () => {
-  test('invalid fields show the English messages and store nothing; the data tab is the ranking', async () => {
+  test('invalid fields and a moment before the start show the English messages and store nothing; the data tab is the ranking', async () => {
     const { page, context } = await openApp(harness, {
       locale: 'en-US',
       time: new Date('2022-01-10T12:00:00+09:00'),
@@ -113,7 +113,20 @@ describe('the reset in English', () => {
     await page.getByText('Enter under 600').waitFor();
     await page.getByText('Enter a number').waitFor();
     await byTestId(page, 'reset-cancel-button').click();
+    await byTestId(page, 'reset-info-form-dialog').waitFor({ state: 'detached' });
     assert.equal(await text(page, 'counter-days'), '1');
+
+    // A moment before the stored start: the red English text, and nothing changes.
+    await openResetDialog(page);
+    await turnWheel(page, 'day', -2, '2022-01-08');
+    await confirmAndOk(page);
+    await byTestId(page, 'reset-start-check-error').waitFor();
+    assert.equal(await text(page, 'reset-start-check-error'), 'You cannot set a time earlier than the start time.');
+    assert.equal(await byTestId(page, 'reset-start-check-error').evaluate((e) => getComputedStyle(e).color), 'rgb(255, 82, 82)');
+    await byTestId(page, 'reset-cancel-button').click();
+    await byTestId(page, 'reset-info-form-dialog').waitFor({ state: 'detached' });
+    assert.equal(await text(page, 'counter-days'), '1');
+    assert.equal(await page.evaluate((k) => localStorage.getItem(k), preferenceKey('countStartDate')), 's2022-01-09T12:00:00.000');
     await closeTitleAnnouncement(page);
     await page.getByRole('tab', { name: 'data' }).click();
     await page.getByText('ranking', { exact: true }).waitFor();

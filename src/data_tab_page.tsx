@@ -5,7 +5,8 @@ import { CountHistoryPage } from './count_history/widgets/count_history_page';
 import { useS } from './generated/localization';
 import { isJapanese } from './generated/l10n';
 import { ProhibitedMatterTimeHistoryPage } from './prohibited_matter/widgets/prohibited_matter_time_history_page';
-import { PAGE_BACKGROUND, PRIMARY } from './theme';
+import { innerTabOptions } from './inner_tabs';
+import { PAGE_BACKGROUND } from './theme';
 
 export type DataTabParamList = {
   countHistory: undefined;
@@ -35,18 +36,9 @@ export function DataTabPage() {
 function JapaneseDataTabs() {
   return (
     <View testID="data-tab-page" style={styles.page}>
-      <InnerTab.Navigator
-        initialRouteName="countHistory"
-        screenOptions={{
-          tabBarStyle: styles.bar,
-          tabBarActiveTintColor: '#FFFFFF',
-          tabBarInactiveTintColor: '#BDBDBD',
-          tabBarIndicatorStyle: { backgroundColor: PRIMARY },
-          sceneStyle: { backgroundColor: PAGE_BACKGROUND },
-          // Both inner pages stay mounted, so each keeps its state while the other is shown.
-          lazy: false,
-        }}
-      >
+      {/* The same look as the goals-and-titles tab's inner tabs; both pages stay mounted (not lazy),
+          so each keeps its state while the other is shown. */}
+      <InnerTab.Navigator initialRouteName="countHistory" screenOptions={innerTabOptions}>
         <InnerTab.Screen name="countHistory" component={CountHistoryPage} options={{ title: '禁欲履歴', tabBarButtonTestID: 'data-tab-count-history' }} />
         <InnerTab.Screen
           name="prohibitedMatterTimeHistory"

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settle } from '../../test/settle';
@@ -29,10 +29,20 @@ describe('DataTabPage', () => {
     expect(within(screen.getByTestId('data-tab-prohibited-matter-time-history')).getAllByText('発散履歴').length).toBeGreaterThan(0);
     expect(screen.getByTestId('data-tab-count-history').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByText('平均継続時間')).toBeTruthy();
+    // Both inner pages are kept mounted, so neither loses its place while the other is shown. The
+    // pager draws a page that is not shown only once it knows its width.
+    await act(async () => {
+      const measured = screen.UNSAFE_root.findAll((node: typeof screen.UNSAFE_root) => typeof node.props.onLayout === 'function' && typeof node.type === 'string');
+      for (const node of measured) fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    });
+    // A page that is not shown is drawn on a later turn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByTestId('prohibited-matter-time-history-page', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('data-tab-prohibited-matter-time-history'));
     await settle();
     expect(screen.getByTestId('data-tab-prohibited-matter-time-history').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByText('累計発散時間')).toBeTruthy();
+    expect(screen.getByTestId('count-history-page', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('ランキング')).toBeNull();
   });
 

@@ -161,6 +161,27 @@ describe('the reset dialog', () => {
     expect(screen.getByTestId('reset-hours-field').props.value).toBe('0');
   });
 
+  test('a tap outside the reset dialog leaves it open; a tap outside the confirmation closes only that, storing nothing', async () => {
+    const done = jest.fn();
+    renderHomeCounter(done);
+    fireEvent.press(screen.getByTestId('reset-button'));
+    fireEvent.changeText(screen.getByTestId('reset-hours-field'), '2');
+    fireEvent.press(screen.getByTestId('reset-info-form-dialog-backdrop'));
+    closeAnimations();
+    expect(screen.getByTestId('reset-info-form-dialog')).toBeTruthy();
+    expect(screen.getByTestId('reset-hours-field').props.value).toBe('2');
+
+    fireEvent.press(screen.getByTestId('reset-confirm-button'));
+    fireEvent.press(screen.getByTestId('confirm-reset-dialog-backdrop'));
+    closeAnimations();
+    expect(screen.queryByText('本当にリセットしますか？')).toBeNull();
+    expect(screen.getByTestId('reset-info-form-dialog')).toBeTruthy();
+    await settle();
+    expect(await count('prohibited_matter_time')).toBe(0);
+    expect(testEnvironment().preferences.getString(COUNT_START_DATE_KEY)).toBeUndefined();
+    expect(done).not.toHaveBeenCalled();
+  });
+
   test('in English the dialog and its messages are the English texts', async () => {
     await S.load({ languageCode: 'en' });
     renderHomeCounter();

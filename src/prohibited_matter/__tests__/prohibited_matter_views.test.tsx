@@ -127,6 +127,8 @@ describe('ProhibitedMatterProgressIndicator', () => {
     await settle();
     expect(screen.getByTestId('prohibited-matter-progress-text')).toHaveTextContent(text);
     expect(screen.getByTestId('prohibited-matter-progress-bar').props.accessibilityValue.now).toBe(Math.round(fraction * 100));
+    // The goal bar it alternates with is 50 high: switching faces must not move the buttons below.
+    expect(screen.getByTestId('prohibited-matter-progress')).toHaveStyle({ height: 50 });
   });
 
   test('in English the texts are the English catalogue', async () => {

@@ -40,9 +40,12 @@ export function ProhibitedMatterProgressIndicator() {
   );
 }
 
+/** As high as the goal bar that it alternates with on the home page, so nothing below it moves. */
+const BAR_HEIGHT = 50;
+
 const styles = StyleSheet.create({
-  root: { justifyContent: 'center' },
-  bar: { height: 24, backgroundColor: '#607D8B' },
+  root: { height: BAR_HEIGHT, justifyContent: 'center' },
+  bar: { height: BAR_HEIGHT, backgroundColor: '#607D8B' },
   overlay: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   text: { color: '#FFFFFF' },
 });

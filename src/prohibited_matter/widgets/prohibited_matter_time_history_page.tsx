@@ -9,7 +9,10 @@ export function ProhibitedMatterTimeHistoryPage() {
     <ScrollView testID="prohibited-matter-time-history-page">
       <ProhibitedMatterTimeSumCard />
       <Card style={styles.card}>
-        <ProhibitedMatterTimeMonthlyCarousel />
+        {/* Inset like the history card's lists, so the lines under the weeks stay inside the card. */}
+        <Card.Content>
+          <ProhibitedMatterTimeMonthlyCarousel />
+        </Card.Content>
       </Card>
     </ScrollView>
   );

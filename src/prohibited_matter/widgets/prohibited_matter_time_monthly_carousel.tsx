@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   trailing: { alignSelf: 'center' },
   line: { backgroundColor: '#FFFFFF', height: StyleSheet.hairlineWidth },
-  error: { padding: 16 },
+  error: { paddingVertical: 16 },
 });
