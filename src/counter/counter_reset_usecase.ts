@@ -1,6 +1,7 @@
 import { CountHistoryRepository } from '../count_history/count_history_repository';
 import { CountHistory } from '../count_history/models/count_history';
 import { DBProvider } from '../db_provider';
+import { ShareProvider } from '../share/share_provider';
 import { ElapsedTime } from './models/elapsed_time';
 
 export class CounterResetUseCase {
@@ -21,5 +22,10 @@ export class CounterResetUseCase {
       date: resetDate,
     });
     new CountHistoryRepository(DBProvider.db).create(history).catch((error) => console.warn('count history insert failed', error));
+  }
+
+  /** The share prompt's share: the finished streak as the counter showed it at confirmation. */
+  shareElapsedTimeAtReset(elapsedTime: ElapsedTime): Promise<void> {
+    return new ShareProvider().openPlatformShareDialogForElapsedTimeAtReset(elapsedTime);
   }
 }

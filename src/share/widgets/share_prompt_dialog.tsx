@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { CounterResetUseCase } from '../../counter/counter_reset_usecase';
 import type { ElapsedTime } from '../../counter/models/elapsed_time';
 import { useS } from '../../generated/localization';
 import { useProvider } from '../../registry';
-import { ShareProvider } from '../share_provider';
 import { sharePromptNotifierProvider } from '../share_prompt_notifier';
 import { SHARE_BUTTON_BLUE } from './share_option_dialog';
 
@@ -23,7 +23,7 @@ export function SharePromptDialog({ elapsedTime, onClose }: SharePromptDialogPro
   const share = async () => {
     setSharing(true);
     try {
-      await new ShareProvider().openPlatformShareDialogForElapsedTimeAtReset(elapsedTime);
+      await new CounterResetUseCase().shareElapsedTimeAtReset(elapsedTime);
       onClose();
     } catch (error) {
       console.warn('reset share failed', error);
