@@ -1,14 +1,16 @@
 import { settings } from '../settings';
 import { provider } from '../registry';
 import type { CloudServices } from './cloud_services';
+import { LazyCloud } from './lazy_cloud';
 
 /** The cloud back end chosen by the build: Firebase when configured, the embedded one otherwise. */
 export function createCloudServices(): CloudServices {
   if (settings.cloud === 'firebase') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createFirebaseCloud } = require('./firebase_cloud') as typeof import('./firebase_cloud');
-    return createFirebaseCloud();
+    // Loaded by its initialisation, so builds on the local back end never load the Firebase SDK.
+    return new LazyCloud(async () => (await import('./firebase_cloud')).createFirebaseCloud());
   }
+  // Required here rather than imported, so that code which never creates the back end (and
+  // Jest, which puts its own in place) does not open the device store.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { LocalCloud } = require('./local_cloud') as typeof import('./local_cloud');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
