@@ -100,6 +100,19 @@ export function useHolder<T extends ChangeNotifier>(holder: T): T {
   return holder;
 }
 
+/**
+ * Subscribes a view to one derived value of a holder: the view re-renders only when that value
+ * changes (compared with `Object.is`), not on every notification. `select` must return a
+ * primitive or a value kept by the holder.
+ */
+export function useSelected<T extends ChangeNotifier, V>(holder: T, select: (holder: T) => V): V {
+  return useSyncExternalStore(
+    (onChange) => holder.addListener(onChange),
+    () => select(holder),
+    () => select(holder),
+  );
+}
+
 /** Reads an entry of the process-wide registry and subscribes to it. */
 export function useProvider<T extends ChangeNotifier>(entry: Provider<T>): T {
   return useHolder(read(entry));

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { elapsedTimeNotifierProvider } from '../../counter/models/elapsed_time_notifier';
 import { useS } from '../../generated/localization';
-import { useProvider } from '../../registry';
+import { read, useProvider, useSelected } from '../../registry';
 import { PRIMARY } from '../../theme';
 import { goalProgress } from '../goal_progress';
 import { goalNotifierProvider } from '../models/goal_notifier';
@@ -13,7 +13,8 @@ const TRACK = '#607D8B';
 export function GoalProgressIndicator() {
   const s = useS();
   const goal = useProvider(goalNotifierProvider).goal.days;
-  const days = useProvider(elapsedTimeNotifierProvider).elapsedTime.inDays;
+  // The tick notifies every second; the bar changes only when the whole days do.
+  const days = useSelected(read(elapsedTimeNotifierProvider), (notifier) => notifier.elapsedTime.inDays);
   const progress = goalProgress(goal, days);
   const line = progress.cleared ? s.ClearedGoal(days, goal) : s.notClearGoal(goal, progress.remainingDays);
   return (

@@ -1,0 +1,57 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler, type ReactElement } from 'react';
+import { testEnvironment } from '../../test/fresh';
+import { renderInPaper } from '../../test/render';
+import { formatCountStartDate } from '../common/date_text';
+import { COUNT_START_DATE_KEY } from '../counter/count_start_date_repository';
+import { S } from '../generated/l10n';
+import { GoalProgressIndicator } from '../goal/widgets/goal_progress_indicator';
+import { PlatformShareButton } from '../share/widgets/platform_share_button';
+
+const NOW = new Date(2022, 0, 20, 12, 0, 0);
+const DAY = 24 * 3600 * 1000;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  await S.load({ languageCode: 'ja', countryCode: 'JP' });
+  // A streak of 2 days and 23:59:57, so the whole days change three seconds in.
+  testEnvironment().preferences.setString(COUNT_START_DATE_KEY, formatCountStartDate(new Date(NOW.getTime() - 3 * DAY + 3000)));
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function renderCounted(node: ReactElement) {
+  const renders = { count: 0 };
+  renderInPaper(
+    <Profiler id="counted" onRender={() => renders.count++}>
+      {node}
+    </Profiler>,
+  );
+  return renders;
+}
+
+describe('views beside the ticking counter', () => {
+  test('the goal bar re-renders when the whole days change, not on every tick', async () => {
+    const renders = renderCounted(<GoalProgressIndicator />);
+    await act(async () => {});
+    expect(screen.getByTestId('goal-progress-line').props.children).toBe('目標達成5日まで残り3日！');
+    const settled = renders.count;
+    act(() => jest.advanceTimersByTime(2000));
+    expect(renders.count).toBe(settled);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(renders.count).toBe(settled + 1);
+    expect(screen.getByTestId('goal-progress-line').props.children).toBe('目標達成5日まで残り2日！');
+  });
+
+  test('the share button does not re-render on ticks, and offers the latest tick when pressed', async () => {
+    const renders = renderCounted(<PlatformShareButton />);
+    await act(async () => {});
+    const settled = renders.count;
+    act(() => jest.advanceTimersByTime(5000));
+    expect(renders.count).toBe(settled);
+    fireEvent.press(screen.getByTestId('platform-share-button'));
+    expect(renders.count).toBeGreaterThan(settled);
+    expect(screen.getByText(S.current.shareImageOrNotText)).toBeTruthy();
+  });
+});
