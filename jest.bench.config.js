@@ -1,8 +1,9 @@
-/** The benchmarks: the same Jest set-up as the tests, over bench/ and its *.bench.ts files. */
-const base = require('./jest.config.js');
+/** The benchmarks: the same Jest set-up as the logic tests, over bench/ and its *.bench.ts files. */
+const { base } = require('./jest.config.js');
 
 module.exports = {
   ...base,
   roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
 };

@@ -2,6 +2,7 @@ import { CountHistoryDBTableCreator } from './count_history/count_history_db_tab
 import { joinPath, type SqlDatabase } from './platform/sql/sql_database';
 import { sqlOpener } from './platform/sql/sql_opener';
 import { ProhibitedMatterTimeDBTableCreator } from './prohibited_matter/prohibited_matter_time_db_creator';
+import { provider, read } from './registry';
 
 export const DATABASE_FILE_NAME = 'brisvane.db';
 
@@ -19,7 +20,11 @@ export class DBInitializer {
 }
 
 export class DBProvider {
-  static db = new DBProvider(new DBInitializer());
+  /** The process's one connection holder, kept in the registry (a fresh registry opens anew). */
+  static get db(): DBProvider {
+    return read(dbProviderProvider);
+  }
+
   private connection: SqlDatabase | undefined;
 
   constructor(private readonly initializer: DBInitializer) {}
@@ -32,9 +37,6 @@ export class DBProvider {
       return connection;
     });
   }
-
-  /** Forgets the connection (the test helper's fresh database). */
-  static resetForTests(): void {
-    DBProvider.db = new DBProvider(new DBInitializer());
-  }
 }
+
+export const dbProviderProvider = provider('dbProviderProvider', () => new DBProvider(new DBInitializer()));

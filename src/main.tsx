@@ -8,7 +8,7 @@ import { analytics } from './analytics/analytics';
 import { cloudServicesProvider } from './cloud/create_cloud';
 import { startLocalization } from './generated/localization';
 import { navigationRef, type RootStackParamList } from './navigation';
-import { read } from './registry';
+import { provider, read } from './registry';
 import { RootPage } from './root_page';
 import { installTitleShare } from './share/get_title_share_provider';
 import { extraStackScreens } from './stack_screens';
@@ -21,16 +21,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Pending = { state: 'pending' } | { state: 'done' } | { state: 'failed' };
 
-/** Starts the cloud back end's initialisation once per process. */
-let cloudInitialization: Promise<void> | undefined;
-export function firebaseInit(): Promise<void> {
-  cloudInitialization ??= read(cloudServicesProvider).initialize();
-  return cloudInitialization;
-}
+/** The pending cloud initialisation of this process, once started. */
+const cloudInitializationProvider = provider<{ pending?: Promise<void> }>('cloudInitializationProvider', () => ({}));
 
-/** Forgets the started initialisation (tests start a new process each time). */
-export function resetStartupForTests(): void {
-  cloudInitialization = undefined;
+/** Starts the cloud back end's initialisation once per process. */
+export function firebaseInit(): Promise<void> {
+  const state = read(cloudInitializationProvider);
+  state.pending ??= read(cloudServicesProvider).initialize();
+  return state.pending;
 }
 
 function usePending(start: () => Promise<unknown>): Pending {

@@ -58,17 +58,33 @@ export function provider<T>(name: string, create: (registry: Registry) => T): Pr
 
 export class Registry {
   private readonly entries = new Map<Provider<unknown>, unknown>();
+  private readonly factories = new Map<Provider<unknown>, (registry: Registry) => unknown>();
 
   read<T>(entry: Provider<T>): T {
     if (this.entries.has(entry)) return this.entries.get(entry) as T;
-    const value = entry.create(this);
+    const create = (this.factories.get(entry) ?? entry.create) as (registry: Registry) => T;
+    const value = create(this);
     this.entries.set(entry, value);
     return value;
   }
 
-  /** Puts a ready-made value in place of an entry (tests only). */
+  /** Whether the entry has been created or put in place. */
+  has(entry: Provider<unknown>): boolean {
+    return this.entries.has(entry);
+  }
+
+  /**
+   * Puts a ready-made value in place of an entry. This is the one way a stand-in replaces a
+   * platform facility (tests), and how start-up keeps the store it opened.
+   */
   override<T>(entry: Provider<T>, value: T): void {
     this.entries.set(entry, value);
+  }
+
+  /** Like `override`, but the stand-in is made on the entry's first read (tests that never use it pay nothing). */
+  overrideWith<T>(entry: Provider<T>, create: (registry: Registry) => T): void {
+    this.entries.delete(entry);
+    this.factories.set(entry, create);
   }
 }
 

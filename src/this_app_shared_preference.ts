@@ -1,24 +1,27 @@
 import type { PreferenceStore } from './platform/preferences/preference_store';
+import { provider, registry } from './registry';
+
+/** The opened store; it has no default, so a read before the opening fails loudly. */
+export const preferenceStoreProvider = provider<PreferenceStore>('preferenceStoreProvider', () => {
+  throw new Error('the preference store is not open yet');
+});
 
 /**
  * The process-wide preference store. It is opened once before the first frame; every repository
  * reads and writes through it.
  */
 class SharedPreference implements PreferenceStore {
-  private store: PreferenceStore | undefined;
-
-  /** Makes `store` the process-wide store (start-up, and the test helper). */
+  /** Makes `store` the process-wide store (start-up). */
   attach(store: PreferenceStore): void {
-    this.store = store;
+    registry().override(preferenceStoreProvider, store);
   }
 
   get isOpen(): boolean {
-    return this.store !== undefined;
+    return registry().has(preferenceStoreProvider);
   }
 
   private get opened(): PreferenceStore {
-    if (!this.store) throw new Error('the preference store is not open yet');
-    return this.store;
+    return registry().read(preferenceStoreProvider);
   }
 
   getString(key: string) {

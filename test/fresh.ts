@@ -1,40 +1,38 @@
+import type { LocalCloud } from '../src/cloud/local_cloud';
 import { cloudServicesProvider } from '../src/cloud/create_cloud';
-import { LocalCloud } from '../src/cloud/local_cloud';
-import { DBProvider } from '../src/db_provider';
-import { IOSWidget } from '../src/ios_widget/ios_widget';
+import { widgetModuleProvider } from '../src/ios_widget/ios_widget';
 import { MemoryPreferenceStore } from '../src/platform/preferences/preference_store';
-import { BetterSqliteOpener } from '../src/platform/sql/better_sqlite_opener';
-import { setSqlOpener } from '../src/platform/sql/sql_opener';
+import type { BetterSqliteOpener } from '../src/platform/sql/better_sqlite_opener';
+import { sqlOpenerProvider } from '../src/platform/sql/sql_opener';
 import { replaceRegistry, type Registry } from '../src/registry';
-import { sharedPreference } from '../src/this_app_shared_preference';
+import { preferenceStoreProvider } from '../src/this_app_shared_preference';
 
 export interface TestEnvironment {
   registry: Registry;
   preferences: MemoryPreferenceStore;
-  opener: BetterSqliteOpener;
-  /** The embedded cloud back end, initialised, with its own store. */
-  cloud: LocalCloud;
+  /** The database folder's opener (better-sqlite3); made on first use. */
+  readonly opener: BetterSqliteOpener;
+  /** The embedded cloud back end, initialised, with its own store; made on first use. */
+  readonly cloud: LocalCloud;
   cloudStore: MemoryPreferenceStore;
   /** How often the home-screen widget was asked to refresh (Jest runs as iOS). */
   widgetCalls: { count: number };
 }
 
-function withWidget(): { count: number } {
-  // The native widget cannot run under Jest; this answers the call the way it does.
-  const calls = { count: 0 };
-  IOSWidget.useModuleForTests({
-    saveCountStartDateForWidget: async () => {
-      calls.count++;
-    },
-  });
-  return calls;
+// Loaded on first use: a test that never touches the database or the cloud does not load
+// better-sqlite3 or the local back end.
+function newOpener(directory?: string): BetterSqliteOpener {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { BetterSqliteOpener: Opener } = require('../src/platform/sql/better_sqlite_opener') as typeof import('../src/platform/sql/better_sqlite_opener');
+  return new Opener(directory);
 }
 
-function withCloud(registry: Registry, cloudStore: MemoryPreferenceStore): LocalCloud {
-  const cloud = new LocalCloud(cloudStore);
+function newCloud(cloudStore: MemoryPreferenceStore): LocalCloud {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { LocalCloud: Cloud } = require('../src/cloud/local_cloud') as typeof import('../src/cloud/local_cloud');
+  const cloud = new Cloud(cloudStore);
   // Its body runs up to the first await at once, so the cloud is ready when this returns.
   void cloud.initialize();
-  registry.override(cloudServicesProvider, cloud);
   return cloud;
 }
 
@@ -42,19 +40,62 @@ function copyStore(store: MemoryPreferenceStore): MemoryPreferenceStore {
   return new MemoryPreferenceStore(Object.fromEntries(store.keys().map((k) => [k, readAny(store, k)])));
 }
 
+function readAny(store: MemoryPreferenceStore, key: string): string | number | boolean {
+  return (store.getString(key) ?? store.getInt(key) ?? store.getBool(key)) as string | number | boolean;
+}
+
 let current: TestEnvironment | undefined;
+/** The database folder of the current environment, once its opener exists. */
+let openers: BetterSqliteOpener[] = [];
+
+function closeOpeners(): void {
+  for (const opener of openers) opener.closeAll();
+  openers = [];
+}
+
+/**
+ * Builds an environment whose every platform facility is a stand-in put in place through the
+ * registry: the preference store, the database opener, the cloud back end and the widget module.
+ */
+function build(preferences: MemoryPreferenceStore, cloudStore: MemoryPreferenceStore, directory: string | undefined): TestEnvironment {
+  const registry = replaceRegistry();
+  registry.override(preferenceStoreProvider, preferences);
+  registry.overrideWith(sqlOpenerProvider, () => {
+    const opener = newOpener(directory);
+    openers.push(opener);
+    return opener;
+  });
+  registry.overrideWith(cloudServicesProvider, () => newCloud(cloudStore));
+  // The native widget cannot run under Jest; this answers the call the way it does.
+  const widgetCalls = { count: 0 };
+  registry.override(widgetModuleProvider, {
+    saveCountStartDateForWidget: async () => {
+      widgetCalls.count++;
+    },
+  });
+  return {
+    registry,
+    preferences,
+    cloudStore,
+    widgetCalls,
+    get opener() {
+      return registry.read(sqlOpenerProvider) as BetterSqliteOpener;
+    },
+    get cloud() {
+      return registry.read(cloudServicesProvider) as LocalCloud;
+    },
+  };
+}
+
+/** The folder the current environment's database lives in, if it has been opened. */
+function currentDirectory(): string | undefined {
+  return openers[openers.length - 1]?.directory;
+}
 
 /** A fresh registry, an empty database in a new folder and an empty preference store. */
 export function freshEnvironment(): TestEnvironment {
-  current?.opener.closeAll();
-  const opener = new BetterSqliteOpener();
-  setSqlOpener(opener);
-  DBProvider.resetForTests();
-  const preferences = new MemoryPreferenceStore();
-  sharedPreference.attach(preferences);
-  const registry = replaceRegistry();
-  const cloudStore = new MemoryPreferenceStore();
-  current = { registry, preferences, opener, cloudStore, cloud: withCloud(registry, cloudStore), widgetCalls: withWidget() };
+  closeOpeners();
+  current = build(new MemoryPreferenceStore(), new MemoryPreferenceStore(), undefined);
   return current;
 }
 
@@ -64,20 +105,11 @@ export function freshEnvironment(): TestEnvironment {
  */
 export function restartProcess(): TestEnvironment {
   if (!current) return freshEnvironment();
-  current.opener.closeAll();
-  const opener = new BetterSqliteOpener(current.opener.directory);
-  setSqlOpener(opener);
-  DBProvider.resetForTests();
-  const preferences = copyStore(current.preferences);
-  sharedPreference.attach(preferences);
-  const registry = replaceRegistry();
-  const cloudStore = copyStore(current.cloudStore);
-  current = { registry, preferences, opener, cloudStore, cloud: withCloud(registry, cloudStore), widgetCalls: withWidget() };
+  // The folder is fixed now, so the restarted process opens the same file.
+  const directory = currentDirectory() ?? current.opener.directory;
+  closeOpeners();
+  current = build(copyStore(current.preferences), copyStore(current.cloudStore), directory);
   return current;
-}
-
-function readAny(store: MemoryPreferenceStore, key: string): string | number | boolean {
-  return (store.getString(key) ?? store.getInt(key) ?? store.getBool(key)) as string | number | boolean;
 }
 
 export function testEnvironment(): TestEnvironment {
@@ -86,6 +118,6 @@ export function testEnvironment(): TestEnvironment {
 }
 
 export function closeEnvironment(): void {
-  current?.opener.closeAll();
+  closeOpeners();
   current = undefined;
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { testEnvironment } from '../../test/fresh';
-import { MyApp, resetStartupForTests, STARTUP_ERROR_TEXT } from '../main';
+import { MyApp, STARTUP_ERROR_TEXT } from '../main';
 import { navigationRef } from '../navigation';
 import { stopLocalization } from '../generated/localization';
 
@@ -8,9 +8,6 @@ jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageCode: 'ja', regionCode: 'JP', languageTag: 'ja-JP' }],
 }));
 
-beforeEach(() => {
-  resetStartupForTests();
-});
 afterEach(() => {
   stopLocalization();
 });

@@ -1,14 +1,20 @@
-import { BrisvaneWidget, type BrisvaneWidgetModule as WidgetModule } from '../../modules/brisvane-widget';
+import type { BrisvaneWidgetModule as WidgetModule } from '../../modules/brisvane-widget';
+import { provider, read } from '../registry';
 
 /** An error the native side reported (Expo's coded errors carry `code`). */
 function isPlatformError(error: unknown): error is { code: string; message: string; details?: unknown } {
   return typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string';
 }
 
-let nativeModule: WidgetModule | null | undefined;
+/** The native module, or null in a build without it. Loaded on first use: it pulls in the native bridge. */
+export const widgetModuleProvider = provider<WidgetModule | null>('widgetModuleProvider', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { BrisvaneWidget } = require('../../modules/brisvane-widget') as typeof import('../../modules/brisvane-widget');
+  return BrisvaneWidget;
+});
 
 function widgetModule(): WidgetModule | null {
-  return nativeModule === undefined ? BrisvaneWidget : nativeModule;
+  return read(widgetModuleProvider);
 }
 
 /** The channel to the iOS home-screen widget, which shows the stored `countStartDate`. */
@@ -23,10 +29,5 @@ export const IOSWidget = {
       const details = error.details ?? (error as { info?: unknown }).info ?? null;
       console.log(`ERROR setUserDefaultsData: ${error.message} ${details === null ? 'null' : String(details)}`);
     }
-  },
-
-  /** Puts a module in place of the native one (tests). */
-  useModuleForTests(module: WidgetModule | null): void {
-    nativeModule = module;
   },
 };

@@ -7,19 +7,18 @@ import { PRIMARY } from '../theme';
 import type { OsmaraTitle } from './models/title';
 import { accumulatedLadder, currentLadder, ladderNames, TitleService } from './models/title_service';
 import { StoicDaysCountRuleType } from './stoic_days_count_rule';
-import { titleNotifierProvider, type TitleNotifier } from './title_notifier';
+import { titleNotifierProvider } from './title_notifier';
 import { GetStoicDaysCountRuleUseCase } from './usecases/get_stoic_days_usecase';
 import { GetTitleUseCase, titleShareAvailable, type TitleShareHandler } from './usecases/get_title_usecase';
 import { SwitchTitleUseCase } from './usecases/switch_title_usecase';
 import { titleUseCaseProvider } from './usecases/title_usecase';
+import { updateTitle } from './usecases/update_title';
 
 const SWITCH_ON = '#4CAF50';
 const SWITCH_OFF_THUMB = '#FF9800';
 
-/** Waits for the computed title and puts it in the notifier; a failure leaves the held title. */
-export async function updateTitle(notifier: TitleNotifier, pendingTitle: Promise<OsmaraTitle>): Promise<void> {
-  notifier.title = await pendingTitle;
-}
+// Title tracking loads `updateTitle` without the view library; this page keeps exporting it.
+export { updateTitle };
 
 function recomputeTitle(): void {
   updateTitle(read(titleNotifierProvider), read(titleUseCaseProvider).getUpdatedTitle(new Date(Date.now()))).catch(

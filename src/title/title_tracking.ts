@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { provider, read } from '../registry';
 import { StoicDaysCountRule, StoicDaysCountRuleType } from './stoic_days_count_rule';
 import { titleNotifierProvider, type TitleNotifier } from './title_notifier';
-import { updateTitle } from './title_page';
 import { AccumulatedCountTitleRepository, CurrentCountTitleRepository, type TitleRepository } from './title_repository';
 import { GetTitleUseCase } from './usecases/get_title_usecase';
 import { titleUseCaseProvider } from './usecases/title_usecase';
+import { updateTitle } from './usecases/update_title';
 
 /** Whether tracking has been started in this run. */
 const titleTrackingStateProvider = provider('titleTrackingStateProvider', () => ({ started: false }));

@@ -2,7 +2,7 @@ import { restartProcess, testEnvironment } from '../../../test/fresh';
 import { AuthFacade } from '../../auth/auth_facade';
 import { countStateDateRepositoryProvider } from '../../counter/count_start_date_repository';
 import { AuthApi } from '../../auth/auth_api';
-import { IOSWidget } from '../../ios_widget/ios_widget';
+import { widgetModuleProvider } from '../../ios_widget/ios_widget';
 import { read } from '../../registry';
 import { RESET_DATES_COLLECTION, resetApiProvider } from '../../reset/reset_api';
 import { LocalCloud, LOCAL_CLOUD_FAILURES_KEY } from '../local_cloud';
@@ -74,7 +74,7 @@ describe('the reset upload', () => {
   test('on iOS the widget is refreshed before the upload; a failed widget call leaves the start written and uploads nothing', async () => {
     const env = testEnvironment();
     const order: string[] = [];
-    IOSWidget.useModuleForTests({
+    env.registry.override(widgetModuleProvider, {
       saveCountStartDateForWidget: async () => {
         order.push(`widget sees ${env.preferences.getString('countStartDate')}`);
       },
@@ -87,7 +87,7 @@ describe('the reset upload', () => {
     await settle();
     expect(order).toEqual(['widget sees 2022-05-01T10:00:00.000', 'upload']);
 
-    IOSWidget.useModuleForTests({ saveCountStartDateForWidget: () => Promise.reject(new TypeError('bridge gone')) });
+    env.registry.override(widgetModuleProvider, { saveCountStartDateForWidget: () => Promise.reject(new TypeError('bridge gone')) });
     await expect(read(countStateDateRepositoryProvider).reset(new Date(2022, 4, 2, 10, 0, 0))).rejects.toThrow('bridge gone');
     await settle();
     expect(env.preferences.getString('countStartDate')).toBe('2022-05-02T10:00:00.000');

@@ -14,7 +14,7 @@ import { COUNT_START_DATE_KEY, countStateDateRepositoryProvider } from '../count
 import { CounterResetUseCase } from '../counter_reset_usecase';
 import { ElapsedTime } from '../models/elapsed_time';
 import { elapsedTimeNotifierProvider } from '../models/elapsed_time_notifier';
-import { checkHours, checkMinutes, ResetDateValidationError, ResetInfoSubmitter, type ResetInfoFields } from '../widgets/reset_info_form_dialog';
+import { checkHours, checkMinutes, ResetDateValidationError, ResetInfoSubmitter, type ResetInfoFields } from '../reset_info_submitter';
 
 const NOW = new Date(2022, 0, 10, 12, 0, 0);
 const SECOND = 1000;

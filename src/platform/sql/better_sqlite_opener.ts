@@ -1,4 +1,4 @@
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as nodePath from 'path';
@@ -42,7 +42,10 @@ export class BetterSqliteOpener implements SqlOpener {
 
   open(path: string) {
     return this.cache.get(path, async () => {
-      const db = new Database(path);
+      // The native addon is loaded by the first open, so tests that never open a file skip it.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const BetterSqlite = require('better-sqlite3') as typeof Database;
+      const db = new BetterSqlite(path);
       this.handles.push(db);
       return new OrderedSqlDatabase(path, driver(db));
     });

@@ -16,7 +16,7 @@ import { WebShareAdapter } from '../../platform/share/web_share_adapter';
 import { FakeBrowser, type FakeBrowserOptions } from '../../platform/share/__tests__/fake_browser';
 import { read } from '../../registry';
 import { settings } from '../../settings';
-import { setTitleShareHandler, GetTitleUseCase } from '../../title/usecases/get_title_usecase';
+import { GetTitleUseCase } from '../../title/usecases/get_title_usecase';
 import { installTitleShare } from '../get_title_share_provider';
 import { openSharePrompt } from '../share_prompt_notifier';
 import { PlatformShareButton } from '../widgets/platform_share_button';
@@ -62,7 +62,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  setTitleShareHandler(undefined);
 });
 
 describe('the home share button', () => {

@@ -61,7 +61,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  setTitleShareHandler(undefined);
 });
 
 describe('the title page', () => {

@@ -6,7 +6,7 @@ import { sharedPreference } from '../../this_app_shared_preference';
 import { restartProcess } from '../../../test/fresh';
 import { StoicDaysCountRule, StoicDaysCountRuleType } from '../stoic_days_count_rule';
 import { titleNotifierProvider } from '../title_notifier';
-import { updateTitle } from '../title_page';
+import { updateTitle } from '../usecases/update_title';
 import { CURRENT_TITLE_KEY, TITLE_KEY } from '../title_repository';
 import { startTitleTracking } from '../title_tracking';
 import { GetTitleUseCase } from '../usecases/get_title_usecase';

@@ -9,18 +9,19 @@ export interface TitleAnnouncement {
 /** Opens the title share with a day count and a title name. */
 export type TitleShareHandler = (days: number, titleName: string) => void;
 
-let titleShareHandler: TitleShareHandler | undefined;
+/** The plugged-in title share; the title feature does not depend on the share feature. */
+export const titleShareHandlerProvider = provider<{ handler?: TitleShareHandler }>('titleShareHandlerProvider', () => ({}));
 
 /**
  * Plugs in the title share (the announcement's "yes" and the title page's share button use it).
  * Passing undefined removes it; without one, neither offers a share.
  */
 export function setTitleShareHandler(handler: TitleShareHandler | undefined): void {
-  titleShareHandler = handler;
+  read(titleShareHandlerProvider).handler = handler;
 }
 
 export function titleShareAvailable(): boolean {
-  return titleShareHandler !== undefined;
+  return read(titleShareHandlerProvider).handler !== undefined;
 }
 
 /**
@@ -59,7 +60,7 @@ export class GetTitleUseCase extends ChangeNotifier {
   }
 
   openShareDialog(days: number, titleName: string): void {
-    titleShareHandler?.(days, titleName);
+    read(titleShareHandlerProvider).handler?.(days, titleName);
   }
 }
 

@@ -1,0 +1,39 @@
+import { render } from '@testing-library/react-native';
+import { ScrollView, View } from 'react-native';
+import { Button, Dialog, HelperText, IconButton, Portal, ProgressBar, Snackbar, Switch, Text, TextInput } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
+import { appTheme } from '../src/theme';
+
+// The first render of a file loads the view modules of react-native and Paper (on a cold cache it
+// also compiles them). It happens here, under a budget of its own, so that no test's time
+// includes it. Loading on a slow machine with an empty cache can take most of a minute.
+beforeAll(() => {
+  const view = render(
+    <PaperProvider theme={appTheme}>
+      <Portal.Host>
+        <ScrollView>
+          <View>
+            <Text>warm</Text>
+            <Button onPress={() => {}}>warm</Button>
+            <IconButton icon="share-variant" onPress={() => {}} />
+            <TextInput value="" onChangeText={() => {}} />
+            <HelperText type="error">warm</HelperText>
+            <Switch value={false} />
+            <ProgressBar progress={0.5} />
+          </View>
+        </ScrollView>
+        <Portal>
+          <Dialog visible>
+            <Dialog.Content>
+              <Text>warm</Text>
+            </Dialog.Content>
+          </Dialog>
+          <Snackbar visible onDismiss={() => {}}>
+            warm
+          </Snackbar>
+        </Portal>
+      </Portal.Host>
+    </PaperProvider>,
+  );
+  view.unmount();
+}, 120_000);
