@@ -1,5 +1,5 @@
 /** The benchmarks: the same Jest set-up as the logic tests, over bench/ and its *.bench.ts files. */
-const { base } = require('./jest.config.js');
+const base = require('./jest.base.js');
 
 module.exports = {
   ...base,

@@ -37,3 +37,7 @@ beforeAll(() => {
   );
   view.unmount();
 }, 120_000);
+
+// A view test renders the real component tree and drives it through many renders; on a loaded
+// machine one such test takes several seconds, more than Jest's default budget of five.
+jest.setTimeout(30_000);

@@ -1,3 +1,4 @@
+/** @zoned */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderInPaper } from '../../../test/render';

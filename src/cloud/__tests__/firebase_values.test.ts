@@ -1,4 +1,5 @@
 /**
+ * @zoned
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 // The SDK's Node build: its default (browser ESM) build is not transformed under Jest.

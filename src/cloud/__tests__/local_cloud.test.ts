@@ -1,3 +1,4 @@
+/** @zoned */
 import { restartProcess, testEnvironment } from '../../../test/fresh';
 import { AuthFacade } from '../../auth/auth_facade';
 import { countStateDateRepositoryProvider } from '../../counter/count_start_date_repository';

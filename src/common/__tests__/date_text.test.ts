@@ -1,3 +1,4 @@
+/** @zoned */
 import { formatCountStartDate, formatLocalDateTime, formatUtc, parseDateTime } from '../date_text';
 
 describe('stored date texts', () => {

@@ -1,3 +1,4 @@
+/** @zoned */
 import { DBProvider } from '../../db_provider';
 import { read, type ChangeNotifier, type Provider } from '../../registry';
 import { CountHistoryRepository } from '../count_history_repository';

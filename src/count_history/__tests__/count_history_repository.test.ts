@@ -1,3 +1,4 @@
+/** @zoned */
 import { DBProvider } from '../../db_provider';
 import { currentLocaleName, S } from '../../generated/l10n';
 import { CountHistoryRepository } from '../count_history_repository';

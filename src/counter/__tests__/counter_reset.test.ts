@@ -1,3 +1,4 @@
+/** @zoned */
 import { testEnvironment } from '../../../test/fresh';
 import { drainDatabase } from '../../../test/settle';
 import { calenderProhibitedMarkDaysNotifierProvider } from '../../calendar/calender_prohibited_mark_notifier';

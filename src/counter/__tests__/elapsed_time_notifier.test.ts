@@ -1,3 +1,4 @@
+/** @zoned */
 import { testEnvironment } from '../../../test/fresh';
 import { read } from '../../registry';
 import { COUNT_START_DATE_KEY, countStateDateRepositoryProvider } from '../count_start_date_repository';

@@ -1,3 +1,4 @@
+/** @zoned */
 import { restartProcess, testEnvironment } from '../../../test/fresh';
 import { read } from '../../registry';
 import { GOAL_KEY, GoalRepository } from '../goal_repository';

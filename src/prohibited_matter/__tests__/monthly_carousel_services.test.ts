@@ -1,3 +1,4 @@
+/** @zoned */
 import { ProhibitedMatterTime, type MonthlyProhibitedMatterTimes } from '../models/prohibited_matter_time';
 import { MonthWeekCalcurator } from '../month_week_calcurator';
 import { MonthlyCarouselDiffService } from '../monthly_carousel_diff_service';

@@ -1,3 +1,4 @@
+/** @zoned */
 import { DBProvider } from '../../db_provider';
 import { read } from '../../registry';
 import { ProhibitedMatterTime } from '../models/prohibited_matter_time';

@@ -1,3 +1,4 @@
+/** @zoned */
 import { sharedPreference } from '../../this_app_shared_preference';
 import {
   STOIC_DAYS_COUNT_RULE_TYPE_KEY,

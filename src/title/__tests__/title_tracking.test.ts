@@ -1,3 +1,4 @@
+/** @zoned */
 import { S } from '../../generated/l10n';
 import { ProhibitedMatterTime } from '../../prohibited_matter/models/prohibited_matter_time';
 import { ProhibitedMatterTimeRepository } from '../../prohibited_matter/prohibited_matter_time_repository';

@@ -1,3 +1,4 @@
+/** @zoned */
 import { restartProcess, testEnvironment } from '../../../../test/fresh';
 import { CalendarMemoDateAdapter } from '../calendar_memo_date_adapter';
 import { MarkerColorAdapter } from '../marker_color_adapter';
