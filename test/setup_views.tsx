@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
-import { Button, Dialog, HelperText, IconButton, Portal, ProgressBar, Snackbar, Switch, Text, TextInput } from 'react-native-paper';
-import { PaperProvider } from 'react-native-paper';
+import { Button, Dialog, HelperText, IconButton, PaperProvider, Portal, ProgressBar, Snackbar, Switch, Text, TextInput } from 'react-native-paper';
 import { appTheme } from '../src/theme';
 
 // The first render of a file loads the view modules of react-native and Paper (on a cold cache it

@@ -1,3 +1,4 @@
+import { withFakeClock } from '../../test/clock';
 import { act, screen, within } from '@testing-library/react-native';
 import { testEnvironment } from '../../test/fresh';
 import { renderInPaper } from '../../test/render';
@@ -17,12 +18,7 @@ async function renderHome() {
 
 const shownCounter = () => ['counter-days', 'counter-hours', 'counter-minutes', 'counter-seconds'].map((id) => screen.getByTestId(id).props.children);
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+withFakeClock({ now: NOW });
 
 describe('HomePage', () => {
   test.each([

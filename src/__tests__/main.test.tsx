@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { testEnvironment } from '../../test/fresh';
 import { MyApp, STARTUP_ERROR_TEXT } from '../main';
 import { navigationRef } from '../navigation';
@@ -12,19 +12,12 @@ afterEach(() => {
   stopLocalization();
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 describe('start-up', () => {
   test('a failed cloud initialisation shows the error text and no tab', async () => {
     testEnvironment().cloud.failOperation('initialize');
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     render(<MyApp />);
-    await settle();
-    expect(screen.getByText(STARTUP_ERROR_TEXT)).toBeTruthy();
+    expect(await screen.findByText(STARTUP_ERROR_TEXT)).toBeTruthy();
     expect(screen.queryByText('ホーム')).toBeNull();
   });
 
@@ -32,14 +25,12 @@ describe('start-up', () => {
     const screens = jest.spyOn(testEnvironment().cloud, 'setCurrentScreen');
     jest.spyOn(console, 'log').mockImplementation(() => {});
     render(<MyApp />);
-    await settle();
-    expect(screen.getAllByText('ホーム').length).toBeGreaterThan(0);
-    expect(screens.mock.calls.map((c) => c[0])).toEqual(['/']);
+    expect((await screen.findAllByText('ホーム')).length).toBeGreaterThan(0);
+    await waitFor(() => expect(screens.mock.calls.map((c) => c[0])).toEqual(['/']));
     await act(async () => navigationRef.navigate('/goalEdit'));
-    await settle();
+    await waitFor(() => expect(screens.mock.calls.map((c) => c[0])).toEqual(['/', '/goalEdit']));
     await act(async () => navigationRef.goBack());
-    await settle();
-    expect(screens.mock.calls.map((c) => c[0])).toEqual(['/', '/goalEdit', '/']);
+    await waitFor(() => expect(screens.mock.calls.map((c) => c[0])).toEqual(['/', '/goalEdit', '/']));
   });
 
   test('a failed screen report is only logged', async () => {
@@ -47,8 +38,7 @@ describe('start-up', () => {
     cloud.failOperation('setCurrentScreen');
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     render(<MyApp />);
-    await settle();
-    expect(screen.getAllByText('ホーム').length).toBeGreaterThan(0);
-    expect(log.mock.calls.some((c) => String(c[0]).includes('setCurrentScreen failed'))).toBe(true);
+    expect((await screen.findAllByText('ホーム')).length).toBeGreaterThan(0);
+    await waitFor(() => expect(log.mock.calls.some((c) => String(c[0]).includes('setCurrentScreen failed'))).toBe(true));
   });
 });

@@ -1,3 +1,4 @@
+import { withFakeClock } from '../../test/clock';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 import { testEnvironment } from '../../test/fresh';
@@ -11,14 +12,10 @@ import { PlatformShareButton } from '../share/widgets/platform_share_button';
 const NOW = new Date(2022, 0, 20, 12, 0, 0);
 const DAY = 24 * 3600 * 1000;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await S.load({ languageCode: 'ja', countryCode: 'JP' });
+withFakeClock({ now: NOW, japanese: true });
+beforeEach(() => {
   // A streak of 2 days and 23:59:57, so the whole days change three seconds in.
   testEnvironment().preferences.setString(COUNT_START_DATE_KEY, formatCountStartDate(new Date(NOW.getTime() - 3 * DAY + 3000)));
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 function renderCounted(node: ReactElement) {

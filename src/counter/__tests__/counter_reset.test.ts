@@ -1,4 +1,5 @@
 /** @zoned */
+import { withFakeClock } from '../../../test/clock';
 import { testEnvironment } from '../../../test/fresh';
 import { drainDatabase } from '../../../test/settle';
 import { calenderProhibitedMarkDaysNotifierProvider } from '../../calendar/calender_prohibited_mark_notifier';
@@ -44,12 +45,7 @@ async function firstReset() {
   await drainDatabase();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+withFakeClock({ now: NOW });
 
 describe('the reset, end to end on the database', () => {
   test('the first reset on a fresh installation takes the moment of confirming and starts the counter', async () => {

@@ -1,3 +1,4 @@
+import { withFakeClock } from '../../../test/clock';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { testEnvironment } from '../../../test/fresh';
@@ -41,13 +42,7 @@ function confirmAndOk() {
   closeAnimations();
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await S.load({ languageCode: 'ja', countryCode: 'JP' });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+withFakeClock({ now: NOW, japanese: true });
 
 describe('the reset dialog', () => {
   test('opens on the current moment with 0 hours and 0 minutes; confirming untouched resets now and closes both dialogs', async () => {

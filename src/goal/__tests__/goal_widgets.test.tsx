@@ -1,3 +1,4 @@
+import { withFakeClock } from '../../../test/clock';
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { testEnvironment } from '../../../test/fresh';
@@ -29,13 +30,7 @@ function openDialog() {
   return screen.getByTestId('goal-days-field');
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await S.load({ languageCode: 'ja', countryCode: 'JP' });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+withFakeClock({ now: NOW, japanese: true });
 
 describe('the goal dialog', () => {
   test('on a fresh installation it opens with 5, and saving 2 closes it and moves the bar', () => {

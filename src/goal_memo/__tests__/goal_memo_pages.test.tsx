@@ -1,3 +1,4 @@
+import { withFakeClock } from '../../../test/clock';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -49,14 +50,7 @@ async function press(testID: string) {
   await settle();
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await S.load({ languageCode: 'ja', countryCode: 'JP' });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+withFakeClock({ japanese: true });
 
 describe('the goal page', () => {
   test('a fresh installation shows the empty-state text and the editor opens empty', async () => {

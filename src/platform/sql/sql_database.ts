@@ -10,6 +10,8 @@ export interface SqlDatabase {
   select(sql: string, args?: SqlValue[]): Promise<SqlRow[]>;
   /** The first column of the first row, or null when there is none. */
   selectValue(sql: string, args?: SqlValue[]): Promise<SqlValue>;
+  /** Statements issued and completed so far: equal counts mean the connection is idle. */
+  readonly statementCounts: { issued: number; settled: number };
 }
 
 /** What a database library must give: the statements themselves, with no ordering promise. */
@@ -39,6 +41,8 @@ function identifier(name: string): string {
  */
 export class OrderedSqlDatabase implements SqlDatabase {
   private tail: Promise<unknown> = Promise.resolve();
+  private issuedCount = 0;
+  private settledCount = 0;
 
   constructor(
     readonly path: string,
@@ -46,9 +50,15 @@ export class OrderedSqlDatabase implements SqlDatabase {
   ) {}
 
   private enqueue<T>(step: () => Promise<T>): Promise<T> {
+    this.issuedCount++;
     const result = this.tail.then(step, step);
-    this.tail = result.catch(() => undefined);
+    this.tail = result.catch(() => undefined).finally(() => this.settledCount++);
     return result;
+  }
+
+  /** How many statements have been issued on this connection, and how many of them have completed. */
+  get statementCounts(): { issued: number; settled: number } {
+    return { issued: this.issuedCount, settled: this.settledCount };
   }
 
   execute(sql: string): Promise<void> {

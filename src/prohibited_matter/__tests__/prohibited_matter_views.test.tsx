@@ -1,4 +1,5 @@
 /** @zoned */
+import { withFakeClock } from '../../../test/clock';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderInPaper } from '../../../test/render';
 import { settle } from '../../../test/settle';
@@ -23,13 +24,7 @@ async function store(...records: ProhibitedMatterTime[]) {
 
 const texts = (id: string) => within(screen.getByTestId(id)).getAllByText(/./).map((t) => t.props.children);
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await S.load({ languageCode: 'ja', countryCode: 'JP' });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+withFakeClock({ now: NOW, japanese: true });
 
 describe('ProhibitedMatterTimeHistoryPage', () => {
   beforeEach(async () => {

@@ -1,3 +1,4 @@
+import { withFakeClock } from '../../../test/clock';
 import { formatCountStartDate } from '../../common/date_text';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -56,13 +57,7 @@ function storeStart(msBeforeNow: number) {
   testEnvironment().preferences.setString(COUNT_START_DATE_KEY, formatCountStartDate(start));
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await S.load({ languageCode: 'ja', countryCode: 'JP' });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+withFakeClock({ now: NOW, japanese: true });
 
 describe('the home share button', () => {
   test('shares without picture the elapsed time held when it was pressed', async () => {

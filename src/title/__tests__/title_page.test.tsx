@@ -1,3 +1,4 @@
+import { withFakeClock } from '../../../test/clock';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { S } from '../../generated/l10n';
@@ -55,13 +56,7 @@ async function flipRule(reported: boolean) {
   await settle();
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await S.load({ languageCode: 'ja', countryCode: 'JP' });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+withFakeClock({ now: NOW, japanese: true });
 
 describe('the title page', () => {
   test('with no title held it computes one and then shows title, next line, rule and earned list', async () => {

@@ -1,4 +1,5 @@
 /** @zoned */
+import { withFakeClock } from '../../../test/clock';
 import { S } from '../../generated/l10n';
 import { ProhibitedMatterTime } from '../../prohibited_matter/models/prohibited_matter_time';
 import { ProhibitedMatterTimeRepository } from '../../prohibited_matter/prohibited_matter_time_repository';
@@ -29,15 +30,7 @@ async function switchRule(rule: StoicDaysCountRuleType) {
   await updateTitle(read(titleNotifierProvider), read(titleUseCaseProvider).getUpdatedTitle(new Date(Date.now())));
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  await S.load({ languageCode: 'ja', countryCode: 'JP' });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+withFakeClock({ now: NOW, japanese: true });
 
 describe('computing the title', () => {
   test.each([
