@@ -1,5 +1,5 @@
-import { withFakeClock } from '../../test/clock';
 import { act, screen, within } from '@testing-library/react-native';
+import { withFakeClock } from '../../test/clock';
 import { testEnvironment } from '../../test/fresh';
 import { renderInPaper } from '../../test/render';
 import { formatCountStartDate } from '../common/date_text';

@@ -1,6 +1,6 @@
-import { withFakeClock } from '../../../test/clock';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
+import { withFakeClock } from '../../../test/clock';
 import { testEnvironment } from '../../../test/fresh';
 import { renderInPaper } from '../../../test/render';
 import { closeAnimations, settle } from '../../../test/settle';

@@ -1,6 +1,6 @@
-import { withFakeClock } from '../../../test/clock';
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import { withFakeClock } from '../../../test/clock';
 import { testEnvironment } from '../../../test/fresh';
 import { COUNT_START_DATE_KEY } from '../../counter/count_start_date_repository';
 import { S } from '../../generated/l10n';

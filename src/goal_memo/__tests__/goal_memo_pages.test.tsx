@@ -1,11 +1,10 @@
-import { withFakeClock } from '../../../test/clock';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { withFakeClock } from '../../../test/clock';
 import { testEnvironment } from '../../../test/fresh';
-import { S } from '../../generated/l10n';
 import type { RootStackParamList } from '../../navigation';
 import { appTheme } from '../../theme';
 import { GoalMemoEditPage } from '../goal_edit_page';

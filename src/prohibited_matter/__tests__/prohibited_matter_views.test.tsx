@@ -1,6 +1,6 @@
 /** @zoned */
-import { withFakeClock } from '../../../test/clock';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { withFakeClock } from '../../../test/clock';
 import { renderInPaper } from '../../../test/render';
 import { settle } from '../../../test/settle';
 import { S } from '../../generated/l10n';

@@ -1,7 +1,7 @@
-import { withFakeClock } from '../../../test/clock';
 import { formatCountStartDate } from '../../common/date_text';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { withFakeClock } from '../../../test/clock';
 import { testEnvironment } from '../../../test/fresh';
 import { renderInPaper } from '../../../test/render';
 import { closeAnimations, settle } from '../../../test/settle';

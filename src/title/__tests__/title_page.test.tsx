@@ -1,6 +1,6 @@
-import { withFakeClock } from '../../../test/clock';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import { withFakeClock } from '../../../test/clock';
 import { S } from '../../generated/l10n';
 import { ProhibitedMatterTime } from '../../prohibited_matter/models/prohibited_matter_time';
 import { ProhibitedMatterTimeRepository } from '../../prohibited_matter/prohibited_matter_time_repository';

@@ -1,10 +1,10 @@
 /** @zoned */
-import { withFakeClock } from '../../../test/clock';
 import { S } from '../../generated/l10n';
 import { ProhibitedMatterTime } from '../../prohibited_matter/models/prohibited_matter_time';
 import { ProhibitedMatterTimeRepository } from '../../prohibited_matter/prohibited_matter_time_repository';
 import { read } from '../../registry';
 import { sharedPreference } from '../../this_app_shared_preference';
+import { withFakeClock } from '../../../test/clock';
 import { restartProcess } from '../../../test/fresh';
 import { StoicDaysCountRule, StoicDaysCountRuleType } from '../stoic_days_count_rule';
 import { titleNotifierProvider } from '../title_notifier';
