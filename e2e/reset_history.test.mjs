@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { byTestId, openApp, preferenceKey, preferences, startHarness } from './harness.mjs';
-import { closeTitleAnnouncement, confirmAndOk, counter, DAY, openResetDialog, text, turnWheel, wheel } from './steps.mjs';
+import { closeTitleAnnouncement, confirmAndOk, counter, DAY, openResetDialog, text, turnWheel, waitForCounter, wheel } from './steps.mjs';
 
 /** The share prompt follows every successful reset; this journey answers it with "not". */
 async function declineSharePrompt(page) {
@@ -49,8 +49,7 @@ for (const timezoneId of ['Asia/Tokyo', 'America/Los_Angeles']) {
 
       // Three days later: the failure two hours ago, with 1 hour 30 minutes wasted.
       await page.clock.fastForward(3 * DAY);
-      await page.waitForTimeout(1200);
-      assert.deepEqual((await counter(page)).slice(0, 2), ['3', '0']);
+      await waitForCounter(page, ['3', '0']);
       await openResetDialog(page);
       await turnWheel(page, 'hour', -2, '10');
       await byTestId(page, 'reset-hours-field').fill('1');
@@ -58,8 +57,7 @@ for (const timezoneId of ['Asia/Tokyo', 'America/Los_Angeles']) {
       await confirmAndOk(page);
       await byTestId(page, 'reset-info-form-dialog').waitFor({ state: 'detached' });
       await declineSharePrompt(page);
-      await page.waitForTimeout(1200);
-      assert.deepEqual((await counter(page)).slice(0, 3), ['0', '2', '0']);
+      await waitForCounter(page, ['0', '2', '0']);
 
       // A reset before that start is refused with the red text and changes nothing.
       await openResetDialog(page);

@@ -215,9 +215,9 @@ describe('sharing the streak from the home page', () => {
     page.on('download', () => {
       downloaded = true;
     });
+    const failed = page.waitForEvent('console', (message) => message.text().includes('share failed'));
     await chooseOption(page, 'share-option-with-image');
-    // Long enough for the capture to have been tried and to have failed.
-    await page.waitForTimeout(2000);
+    await failed;
     assert.deepEqual(await shares(page), []);
     assert.equal(downloaded, false);
     assert.equal(await page.getByRole('dialog').count(), 0);
@@ -247,7 +247,7 @@ describe('sharing after a reset', () => {
     await byTestId(page, 'reset-button').click();
     await byTestId(page, 'reset-confirm-button').click();
     await byTestId(page, 'confirm-reset-dialog-cancel').click();
-    await page.waitForTimeout(800);
+    await byTestId(page, 'confirm-reset-dialog-cancel').waitFor({ state: 'detached' });
     assert.equal(await byTestId(page, 'share-prompt-dialog').count(), 0);
     await byTestId(page, 'reset-info-form-dialog').waitFor();
     await context.close();

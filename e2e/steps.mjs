@@ -26,8 +26,20 @@ export async function turnWheel(page, name, rows, expected) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, rows * 36);
   await page.waitForFunction(([id, expected]) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-valuetext') === expected, [id, expected]);
-  // The wheel reports its row once scrolling has stopped.
-  await page.waitForTimeout(300);
+  // The wheel reports its row once scrolling has stopped; then it snaps onto that row.
+  await page.waitForFunction((id) => {
+    const scroller = document.querySelector(`[data-testid="${id}-scroll"]`);
+    return scroller !== null && Math.abs(scroller.scrollTop / 36 - Math.round(scroller.scrollTop / 36)) < 0.02;
+  }, id);
+}
+
+/** Waits until the main counter's leading texts (days, then hours, …) are `expected`. */
+export async function waitForCounter(page, expected) {
+  const ids = ['counter-days', 'counter-hours', 'counter-minutes', 'counter-seconds'].slice(0, expected.length);
+  await page.waitForFunction(
+    ([ids, expected]) => ids.every((id, i) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() === expected[i]),
+    [ids, expected],
+  );
 }
 
 /**
