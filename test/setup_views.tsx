@@ -27,7 +27,7 @@ beforeAll(() => {
               <Text>warm</Text>
             </Dialog.Content>
           </Dialog>
-          <Snackbar visible onDismiss={() => {}}>
+          <Snackbar visible duration={Number.POSITIVE_INFINITY} onDismiss={() => {}}>
             warm
           </Snackbar>
         </Portal>

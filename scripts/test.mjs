@@ -1,0 +1,43 @@
+// The whole test command: installs what is missing, then runs the checks, the Jest suite, the
+// web export with the browser tests, and the phone bundles. Steps that do not depend on each
+// other run side by side; each one's output is printed when it ends, with its time.
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const scripts = JSON.parse(readFileSync(resolve(ROOT, 'package.json'), 'utf8')).scripts;
+const started = Date.now();
+const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+
+/** Runs one npm script; `live` prints its output as it comes (a step that runs alone). */
+function run(name, { live = false } = {}) {
+  return new Promise((done, fail) => {
+    const since = Date.now();
+    const child = spawn('npm', ['run', '--silent', name], { cwd: ROOT, stdio: live ? 'inherit' : 'pipe', env: process.env });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('close', (status) => {
+      if (!live) process.stdout.write(output);
+      console.log(`== ${name}: ${status === 0 ? 'passed' : `FAILED (exit ${status})`} in ${seconds(since)}`);
+      if (status === 0) done();
+      else fail(new Error(`${name} failed`));
+    });
+  });
+}
+
+const optional = (names) => names.filter((name) => name in scripts);
+
+try {
+  await run('deps', { live: true });
+  await Promise.all(optional(['typecheck', 'lint', 'functions:check']).map((name) => run(name)));
+  await run('jest', { live: true });
+  await run('export:web', { live: true });
+  // The browser tests read dist/; the phone bundles go to dist-native/.
+  await Promise.all(optional(['e2e:run', 'export:native', 'screenshots:check']).map((name) => run(name)));
+  console.log(`\n== all tests passed in ${seconds(started)}`);
+} catch (error) {
+  console.error(`\n== ${error.message} after ${seconds(started)}`);
+  process.exit(1);
+}
