@@ -102,7 +102,7 @@ export class LocalCloud implements CloudServices {
   async signInAnonymously(): Promise<{ id: string }> {
     this.requireInitialized();
     this.check('signInAnonymously');
-    const existing = this.currentUser();
+    const existing = this.storedAccount();
     if (existing) return { id: existing.id };
     const account = { id: randomId(28), creationTime: Date.now() };
     this.store.setString(ACCOUNT_KEY, JSON.stringify(account));
@@ -110,6 +110,11 @@ export class LocalCloud implements CloudServices {
   }
 
   currentUser(): CloudUser | null {
+    this.check('currentUser');
+    return this.storedAccount();
+  }
+
+  private storedAccount(): CloudUser | null {
     const text = this.store.getString(ACCOUNT_KEY);
     if (!text) return null;
     try {
@@ -143,7 +148,7 @@ export class LocalCloud implements CloudServices {
   }
 
   private callerId(): string | null {
-    return this.currentUser()?.id ?? null;
+    return this.storedAccount()?.id ?? null;
   }
 
   async addDocument(collection: string, fields: CloudFields): Promise<string> {
@@ -172,7 +177,7 @@ export class LocalCloud implements CloudServices {
 
   /** Ranks every account with a stored reset at `now` and publishes "ranks" and the count. */
   publishRanking(now: number = Date.now()): void {
-    const own = this.currentUser();
+    const own = this.storedAccount();
     const resets = this.documents(RESET_DATES_COLLECTION).flatMap((d) => {
       const userId = d.fields.userId;
       const date = d.fields.resetDate;
@@ -215,7 +220,9 @@ export class LocalCloud implements CloudServices {
       .sort((a, b) => {
         const x = comparable(a.fields[field])!;
         const y = comparable(b.fields[field])!;
-        return x < y ? 1 : x > y ? -1 : 0;
+        // Equal values come in descending id order, as Firestore orders them.
+        if (x !== y) return x < y ? 1 : -1;
+        return a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
       })
       .slice(0, Math.max(0, limit))
       .map((d) => ({ id: d.id, fields: toFields(d) }));
