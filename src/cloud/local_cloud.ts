@@ -18,9 +18,11 @@ import {
 export const LOCAL_CLOUD_FAILURES_KEY = 'failOperations';
 const ACCOUNT_KEY = 'account';
 const DOCUMENTS_KEY_PREFIX = 'collection.';
-/** When the published ranking was last computed, and when a reset last arrived (ms, as text). */
+/** When the published ranking was last computed (ms), and from which version of the resets. */
 const RANKING_COMPUTED_AT_KEY = 'rankingComputedAt';
-const RESETS_CHANGED_AT_KEY = 'resetsChangedAt';
+const RANKING_RESETS_VERSION_KEY = 'rankingResetsVersion';
+/** Counts every change of the stored resets. */
+const RESETS_VERSION_KEY = 'resetsVersion';
 
 type StoredValue = { t: 's'; v: string } | { t: 'n'; v: number } | { t: 'd'; v: number };
 interface StoredDocument {
@@ -49,6 +51,11 @@ function comparable(value: StoredValue | undefined): number | string | undefined
 export interface LocalCloudOptions {
   /** The publisher's time zone, in which the ranking's month is cut. */
   rankingTimeZone?: string;
+  /**
+   * False when the ranking documents are published by someone else (a test standing in for a
+   * remote back end); the default publishes them from the stored resets.
+   */
+  publishesRanking?: boolean;
 }
 
 /**
@@ -65,12 +72,14 @@ export class LocalCloud implements CloudServices {
   private readonly failing = new Set<string>();
   private initialized = false;
   private readonly rankingTimeZone: string;
+  private readonly publishesRanking: boolean;
 
   constructor(
     private readonly store: PreferenceStore = new MemoryPreferenceStore(),
     options: LocalCloudOptions = {},
   ) {
     this.rankingTimeZone = options.rankingTimeZone ?? settings.rankingTimeZone;
+    this.publishesRanking = options.publishesRanking ?? true;
     const listed = store.getString(LOCAL_CLOUD_FAILURES_KEY);
     if (listed) {
       try {
@@ -137,7 +146,11 @@ export class LocalCloud implements CloudServices {
 
   private writeDocuments(collection: string, docs: StoredDocument[]): void {
     this.store.setString(DOCUMENTS_KEY_PREFIX + collection, JSON.stringify(docs));
-    if (collection === RESET_DATES_COLLECTION) this.store.setString(RESETS_CHANGED_AT_KEY, String(Date.now()));
+    if (collection === RESET_DATES_COLLECTION) this.store.setString(RESETS_VERSION_KEY, String(this.resetsVersion() + 1));
+  }
+
+  private resetsVersion(): number {
+    return Number(this.store.getString(RESETS_VERSION_KEY) ?? 0) || 0;
   }
 
   /** Writes a document under a chosen id as the back end itself does, past the client rules. */
@@ -163,15 +176,17 @@ export class LocalCloud implements CloudServices {
 
   private checkRead(collection: string): void {
     if (!clientMayRead(collection, this.callerId())) throw new Error(`local cloud: permission denied: reading "${collection}"`);
-    if (collection === RANKS_COLLECTION || collection === JOIN_RANK_USER_NUMBER_COLLECTION) this.publishRankingIfStale();
+    if (this.publishesRanking && (collection === RANKS_COLLECTION || collection === JOIN_RANK_USER_NUMBER_COLLECTION)) {
+      this.publishRankingIfStale();
+    }
   }
 
   /** Recomputes the published ranking when a reset arrived or the publishing hour passed since. */
   private publishRankingIfStale(): void {
     const now = Date.now();
     const computedAt = Number(this.store.getString(RANKING_COMPUTED_AT_KEY) ?? NaN);
-    const changedAt = Number(this.store.getString(RESETS_CHANGED_AT_KEY) ?? NaN);
-    const fresh = computedAt >= latestPublishTime(this.rankingTimeZone, now) && !(changedAt >= computedAt);
+    const basis = this.store.getString(RANKING_RESETS_VERSION_KEY);
+    const fresh = computedAt >= latestPublishTime(this.rankingTimeZone, now) && basis === String(this.resetsVersion());
     if (!fresh) this.publishRanking(now);
   }
 
@@ -196,6 +211,7 @@ export class LocalCloud implements CloudServices {
       { id: JOIN_RANK_USER_NUMBER_DOCUMENT, fields: stored({ joinRankUserNumber: ranks.length }) },
     ]);
     this.store.setString(RANKING_COMPUTED_AT_KEY, String(now));
+    this.store.setString(RANKING_RESETS_VERSION_KEY, String(this.resetsVersion()));
   }
 
   /** Every document of a collection (tests and the development tools). */
