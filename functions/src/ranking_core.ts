@@ -15,6 +15,11 @@
  */
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
+
+// Module-level copies: hot loops then read no global (slow inside sandboxed contexts).
+const { floor, max, round } = Math;
+/** Where the creation is not known, the account follows every known one among equal days. */
+const UNKNOWN_CREATION = Infinity;
 export const DEFAULT_RANKING_TIME_ZONE = 'Asia/Tokyo';
 /** The hour of the day, in the publisher's zone, at which the ranking is published. */
 export const PUBLISH_HOUR = 7;
@@ -87,7 +92,7 @@ function wallClock(zone: string, instant: number): WallClock {
 export function zoneOffsetMs(zone: string, instant: number): number {
   const w = wallClock(zone, instant);
   const asUtc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second);
-  return asUtc - Math.floor(instant / 1000) * 1000;
+  return asUtc - floor(instant / 1000) * 1000;
 }
 
 /** The instant at which the zone's clock shows the given wall time (month 1 to 12, may overflow). */
@@ -116,7 +121,7 @@ export function latestPublishTime(zone: string, instant: number, hour = PUBLISH_
 
 /** The later of the month's first instant and the account's creation. */
 export function countingStart(currentMonthStart: number, createdAt: number | null): number {
-  return createdAt === null ? currentMonthStart : Math.max(currentMonthStart, createdAt);
+  return createdAt === null ? currentMonthStart : max(currentMonthStart, createdAt);
 }
 
 /**
@@ -133,11 +138,11 @@ export function longestRunMs(resets: readonly number[], from: number, now: numbe
     if (r - previous > best) best = r - previous;
     previous = r;
   }
-  return Math.max(best, now - previous);
+  return max(best, now - previous);
 }
 
 export function wholeDays(ms: number): number {
-  return Math.floor(ms / DAY_MS);
+  return floor(ms / DAY_MS);
 }
 
 export interface ParticipantResets {
@@ -212,10 +217,10 @@ export function applyReset(
   const created = state?.createdAt ?? createdAt;
   const from = countingStart(start, created);
   if (state === null) {
-    return { kind: 'state', state: { userId, createdAt: created, streakStart: resetAt, monthStart: start, monthBestMs: Math.max(0, resetAt - from) } };
+    return { kind: 'state', state: { userId, createdAt: created, streakStart: resetAt, monthStart: start, monthBestMs: max(0, resetAt - from) } };
   }
-  const run = Math.max(0, resetAt - Math.max(state.streakStart, from));
-  const best = state.monthStart === start ? Math.max(state.monthBestMs, run) : run;
+  const run = max(0, resetAt - max(state.streakStart, from));
+  const best = state.monthStart === start ? max(state.monthBestMs, run) : run;
   return { kind: 'state', state: { ...state, createdAt: created, streakStart: resetAt, monthStart: start, monthBestMs: best } };
 }
 
@@ -223,8 +228,8 @@ export function applyReset(
 export function daysFromState(state: RankingState, now: number, currentMonthStart: number): number {
   const from = countingStart(currentMonthStart, state.createdAt);
   const best = state.monthStart === currentMonthStart ? state.monthBestMs : 0;
-  const running = Math.max(0, now - Math.max(state.streakStart, from));
-  return wholeDays(Math.max(best, running));
+  const running = max(0, now - max(state.streakStart, from));
+  return wholeDays(max(best, running));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -240,45 +245,119 @@ export interface RankFields {
 
 /** rank ÷ participants × 100 with one decimal. */
 export function topXPercent(rank: number, participants: number): number {
-  return Math.round((rank * 1000) / participants) / 10;
+  return round((rank * 1000) / participants) / 10;
 }
 
-/**
- * The published entries, best first. Sorting works on an index array over flat columns, so a
- * million participants sort without a comparator touching objects.
- */
+/** The published entries, best first. */
 export function rankParticipants(participants: readonly ParticipantDays[]): RankFields[] {
   const n = participants.length;
   const days = new Int32Array(n);
   const created = new Float64Array(n);
-  const order = new Uint32Array(n);
   for (let i = 0; i < n; i++) {
     const p = participants[i];
     days[i] = p.days;
-    created[i] = p.createdAt === null ? Number.POSITIVE_INFINITY : p.createdAt;
-    order[i] = i;
+    created[i] = p.createdAt === null ? UNKNOWN_CREATION : p.createdAt;
   }
-  order.sort((a, b) => {
-    if (days[a] !== days[b]) return days[b] - days[a];
-    if (created[a] !== created[b]) return created[a] < created[b] ? -1 : 1;
-    const x = participants[a].userId;
-    const y = participants[b].userId;
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
-  const out: RankFields[] = new Array(n);
-  let rank = 0;
-  for (let position = 0; position < n; position++) {
-    const i = order[position];
-    if (position === 0 || days[i] !== days[order[position - 1]]) rank = position + 1;
-    out[position] = { userId: participants[i].userId, rank, topXPercent: topXPercent(rank, n), altRank: position + 1, maxStoicTime: days[i] };
-  }
-  return out;
+  return rankColumns(days, created, (i) => participants[i].userId);
 }
 
 /** The daily job's computation: every state ranked at `now`. */
 export function rankStates(states: readonly RankingState[], now: number, zone: string): RankFields[] {
   const start = monthStart(zone, now);
-  return rankParticipants(states.map((s) => ({ userId: s.userId, createdAt: s.createdAt, days: daysFromState(s, now, start) })));
+  const n = states.length;
+  const days = new Int32Array(n);
+  const created = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const s = states[i];
+    days[i] = daysFromState(s, now, start);
+    created[i] = s.createdAt === null ? UNKNOWN_CREATION : s.createdAt;
+  }
+  return rankColumns(days, created, (i) => states[i].userId);
+}
+
+/**
+ * Ranks participants held as flat columns (days; creation, +Infinity when unknown; id by
+ * index). They are ordered in linear time by creation and then days, with no comparator; only
+ * runs of equal days and equal creation are then ordered by id.
+ */
+function rankColumns(days: Int32Array, created: Float64Array, userIdOf: (i: number) => string): RankFields[] {
+  const n = days.length;
+  const order = sortedOrder(days, created, userIdOf);
+  const out: RankFields[] = new Array(n);
+  let rank = 0;
+  for (let position = 0; position < n; position++) {
+    const i = order[position];
+    if (position === 0 || days[i] !== days[order[position - 1]]) rank = position + 1;
+    out[position] = { userId: userIdOf(i), rank, topXPercent: topXPercent(rank, n), altRank: position + 1, maxStoicTime: days[i] };
+  }
+  return out;
+}
+
+function byId(userIdOf: (i: number) => string) {
+  return (a: number, b: number) => {
+    const x = userIdOf(a);
+    const y = userIdOf(b);
+    return x < y ? -1 : x > y ? 1 : 0;
+  };
+}
+
+function sortedOrder(days: Int32Array, created: Float64Array, userIdOf: (i: number) => string): ArrayLike<number> {
+  const n = days.length;
+  const ids = byId(userIdOf);
+  let maxDays = 0;
+  let ordinary = true;
+  for (let i = 0; i < n; i++) {
+    if (days[i] > maxDays) maxDays = days[i];
+    // Radix order below holds for days in a month's range and creations from 1970 on.
+    if (days[i] < 0 || !(created[i] >= 0)) ordinary = false;
+  }
+  if (!ordinary || maxDays > 1 << 16) {
+    const order = Array.from({ length: n }, (_, i) => i);
+    return order.sort((a, b) => days[b] - days[a] || (created[a] < created[b] ? -1 : created[a] > created[b] ? 1 : ids(a, b)));
+  }
+  // By creation: a stable radix sort over the 64-bit patterns, which for non-negative doubles
+  // (and +Infinity) order as the numbers do; 16 bits a pass, passes without spread skipped.
+  const words = new Uint32Array(Float64Array.from(created).buffer);
+  const hiWord = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1 ? 1 : 0;
+  let order = new Uint32Array(n);
+  let spare = new Uint32Array(n);
+  for (let i = 0; i < n; i++) order[i] = i;
+  const counts = new Uint32Array(1 << 16);
+  for (let pass = 0; pass < 4; pass++) {
+    const word = pass < 2 ? 1 - hiWord : hiWord;
+    const shift = pass % 2 === 0 ? 0 : 16;
+    counts.fill(0);
+    for (let i = 0; i < n; i++) counts[(words[2 * i + word] >>> shift) & 0xffff]++;
+    if (n === 0 || counts[(words[2 * order[0] + word] >>> shift) & 0xffff] === n) continue;
+    let sum = 0;
+    for (let d = 0; d < counts.length; d++) {
+      const c = counts[d];
+      counts[d] = sum;
+      sum += c;
+    }
+    for (let p = 0; p < n; p++) {
+      const i = order[p];
+      spare[counts[(words[2 * i + word] >>> shift) & 0xffff]++] = i;
+    }
+    [order, spare] = [spare, order];
+  }
+  // Then by days, most first, keeping the creation order inside each day count.
+  const byDays = new Uint32Array(maxDays + 2);
+  for (let i = 0; i < n; i++) byDays[maxDays - days[i] + 1]++;
+  for (let d = 1; d < byDays.length; d++) byDays[d] += byDays[d - 1];
+  for (let p = 0; p < n; p++) {
+    const i = order[p];
+    spare[byDays[maxDays - days[i]]++] = i;
+  }
+  order = spare;
+  // Equal days and equal creation: by id.
+  for (let p = 0; p < n; ) {
+    let q = p + 1;
+    while (q < n && days[order[q]] === days[order[p]] && created[order[q]] === created[order[p]]) q++;
+    if (q - p > 1) order.subarray(p, q).sort(ids);
+    p = q;
+  }
+  return order;
 }
 
 /** The recomputation from raw resets (the embedded back end's way). */
