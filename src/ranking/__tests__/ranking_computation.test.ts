@@ -107,6 +107,20 @@ const cases: Case[] = [
       ['y', 1, 2, 0, 50],
     ],
   },
+  {
+    name: 'a creation before 1970 still orders equal days by creation',
+    now: '2026-12-10T12:00:00+09:00',
+    participants: [
+      { userId: 'a', createdAt: '2020-01-01T00:00:00Z', resets: ['2026-11-01T00:00:00+09:00'] },
+      { userId: 'b', createdAt: '1969-12-31T00:00:00Z', resets: ['2026-11-01T00:00:00+09:00'] },
+      { userId: 'c', resets: ['2026-12-01T00:00:00+09:00', '2026-12-09T11:00:00+09:00'] },
+    ],
+    expected: [
+      ['b', 1, 1, 9, 66.7],
+      ['a', 1, 2, 9, 66.7],
+      ['c', 3, 3, 8, 100],
+    ],
+  },
   { name: 'nobody has uploaded a reset: an empty ranking', now: '2026-12-10T12:00:00+09:00', participants: [], expected: [] },
 ];
 
