@@ -13,7 +13,7 @@ const GREY = '#9E9E9E';
 
 function cardColor(card: ReturnType<typeof screen.getByTestId>): string | undefined {
   // Paper spreads the card's style over its own layers; the colour is on the outermost.
-  const flat = (style: unknown): Record<string, unknown> => (Array.isArray(style) ? Object.assign({}, ...style.map(flat)) : ((style as object) ?? {}));
+  const flat = (style: unknown): Record<string, unknown> => (Array.isArray(style) ? Object.assign({}, ...style.map(flat)) : ((style as Record<string, unknown> | null) ?? {}));
   for (let node: typeof card | null = card; node; node = node.parent) {
     const color = flat(node.props.style).backgroundColor;
     if (typeof color === 'string') return color.toUpperCase();
