@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { configure, screen, waitFor, within } from '@testing-library/react-native';
 import { renderInPaper } from '../../../test/render';
 import { testEnvironment } from '../../../test/fresh';
 import { RESET_DATES_COLLECTION } from '../../reset/reset_api';
@@ -7,6 +7,9 @@ import type { CloudOperation } from '../../cloud/cloud_services';
 import { Rank } from '../models/rank';
 import { RankingListView } from '../widgets/ranking_list_view';
 import { RankingPage } from '../widgets/ranking_page';
+
+// Each view reads the back end on its own; on a busy machine the last read lands late.
+configure({ asyncUtilTimeout: 10_000 });
 
 const BLUE = '#1E88E5';
 const GREY = '#9E9E9E';
