@@ -6,7 +6,7 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { Timestamp, getFirestore, type Firestore } from 'firebase-admin/firestore';
-import { logger } from 'firebase-functions';
+import { logger, setGlobalOptions } from 'firebase-functions';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { defineString } from 'firebase-functions/params';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
@@ -28,6 +28,10 @@ import {
 import { parseStateDocument, parseResetDocument, stateDocument } from './documents';
 
 initializeApp();
+
+/** Where the functions run; a Firestore trigger must run in the database's location. */
+const functionsRegion = defineString('FUNCTIONS_REGION', { default: 'us-central1' });
+setGlobalOptions({ region: functionsRegion });
 
 /** The publisher's time zone: the month is cut and the job runs at 7:00 in it. */
 const rankingTimeZone = defineString('RANKING_TIME_ZONE', { default: DEFAULT_RANKING_TIME_ZONE });
