@@ -5,6 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', 'e2e-output/*', 'modules/*/ios/*'],
+    ignores: ['dist/*', 'dist-native/*', 'e2e-output/*', 'modules/*/ios/*', 'functions/lib/*', 'functions/node_modules/*'],
   },
 ]);

@@ -12,4 +12,7 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   return middleware(req, res, next);
 };
 
+// The ranking back end is a package of its own; the app bundles only its pure ranking module.
+config.resolver.blockList = [/[/\\]functions[/\\](node_modules|lib)[/\\].*/];
+
 module.exports = config;

@@ -6,6 +6,7 @@ import { useS } from './generated/localization';
 import { isJapanese } from './generated/l10n';
 import { ProhibitedMatterTimeHistoryPage } from './prohibited_matter/widgets/prohibited_matter_time_history_page';
 import { innerTabOptions } from './inner_tabs';
+import { RankingPage } from './ranking/widgets/ranking_page';
 import { PAGE_BACKGROUND } from './theme';
 
 export type DataTabParamList = {
@@ -27,8 +28,9 @@ export function DataTabPage() {
       <Appbar.Header statusBarHeight={0} style={styles.bar}>
         <Appbar.Content testID="data-tab-title" title={s.ranking} />
       </Appbar.Header>
-      {/* PLACE FOR A LATER ISSUE: RankingPage is the body here. */}
-      <View style={styles.page} />
+      <View style={styles.page}>
+        <RankingPage />
+      </View>
     </View>
   );
 }

@@ -11,6 +11,17 @@ function positiveInt(value: string | undefined, fallback: number): number {
   return Number.isSafeInteger(n) && n > 0 ? n : fallback;
 }
 
+function timeZone(value: string | undefined, fallback: string): string {
+  const zone = text(value, fallback);
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return zone;
+  } catch {
+    console.warn(`EXPO_PUBLIC_RANKING_TIME_ZONE "${zone}" is not a time zone; ${fallback} is used`);
+    return fallback;
+  }
+}
+
 export type CloudChoice = 'local' | 'firebase';
 
 export const settings = {
@@ -31,5 +42,7 @@ export const settings = {
   adBannerAndroid: text(process.env.EXPO_PUBLIC_AD_BANNER_ANDROID, 'ca-app-pub-3940256099942544/6300978111'),
   adInterstitialIos: text(process.env.EXPO_PUBLIC_AD_INTERSTITIAL_IOS, 'ca-app-pub-3940256099942544/4411468910'),
   adInterstitialAndroid: text(process.env.EXPO_PUBLIC_AD_INTERSTITIAL_ANDROID, 'ca-app-pub-3940256099942544/1033173712'),
+  /** The publisher's time zone: the ranking's month is cut, and it is published at 7:00, in it. */
+  rankingTimeZone: timeZone(process.env.EXPO_PUBLIC_RANKING_TIME_ZONE, 'Asia/Tokyo'),
   passwordIterations: positiveInt(process.env.EXPO_PUBLIC_PBKDF2_ITERATIONS, 600000),
 };

@@ -1,11 +1,28 @@
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/preferences/preference_store';
 import { randomId } from '../platform/crypto/random';
 import type { CloudDocument, CloudFields, CloudOperation, CloudServices, CloudUser, CloudValue } from './cloud_services';
+import { settings } from '../settings';
+import {
+  JOIN_RANK_USER_NUMBER_COLLECTION,
+  JOIN_RANK_USER_NUMBER_DOCUMENT,
+  RANKS_COLLECTION,
+  RESET_DATES_COLLECTION,
+  clientMayRead,
+  groupResets,
+  latestPublishTime,
+  rankResets,
+  refuseClientCreate,
+} from '../../functions/src/ranking_core';
 
 /** Key of the operations the local back end is told to fail (a JSON list of operation names). */
 export const LOCAL_CLOUD_FAILURES_KEY = 'failOperations';
 const ACCOUNT_KEY = 'account';
 const DOCUMENTS_KEY_PREFIX = 'collection.';
+/** When the published ranking was last computed (ms), and from which version of the resets. */
+const RANKING_COMPUTED_AT_KEY = 'rankingComputedAt';
+const RANKING_RESETS_VERSION_KEY = 'rankingResetsVersion';
+/** Counts every change of the stored resets. */
+const RESETS_VERSION_KEY = 'resetsVersion';
 
 type StoredValue = { t: 's'; v: string } | { t: 'n'; v: number } | { t: 'd'; v: number };
 interface StoredDocument {
@@ -31,17 +48,38 @@ function comparable(value: StoredValue | undefined): number | string | undefined
   return value?.v;
 }
 
+export interface LocalCloudOptions {
+  /** The publisher's time zone, in which the ranking's month is cut. */
+  rankingTimeZone?: string;
+  /**
+   * False when the ranking documents are published by someone else (a test standing in for a
+   * remote back end); the default publishes them from the stored resets.
+   */
+  publishesRanking?: boolean;
+}
+
 /**
  * The embedded back end: an anonymous account and documents kept on the device in a store of
  * their own. Remote configuration answers 0 and analytics goes to the debug console. Any
  * operation can be made to fail, through `failOperation` or the store's failure list, so that
  * the application's failure paths can be exercised.
+ *
+ * It applies the store's security rules to what clients write and read, and publishes the
+ * ranking itself: a read of the ranking that finds it older than the latest reset or the day's
+ * publishing hour recomputes it from the stored resets first.
  */
 export class LocalCloud implements CloudServices {
   private readonly failing = new Set<string>();
   private initialized = false;
+  private readonly rankingTimeZone: string;
+  private readonly publishesRanking: boolean;
 
-  constructor(private readonly store: PreferenceStore = new MemoryPreferenceStore()) {
+  constructor(
+    private readonly store: PreferenceStore = new MemoryPreferenceStore(),
+    options: LocalCloudOptions = {},
+  ) {
+    this.rankingTimeZone = options.rankingTimeZone ?? settings.rankingTimeZone;
+    this.publishesRanking = options.publishesRanking ?? true;
     const listed = store.getString(LOCAL_CLOUD_FAILURES_KEY);
     if (listed) {
       try {
@@ -73,7 +111,7 @@ export class LocalCloud implements CloudServices {
   async signInAnonymously(): Promise<{ id: string }> {
     this.requireInitialized();
     this.check('signInAnonymously');
-    const existing = this.currentUser();
+    const existing = this.storedAccount();
     if (existing) return { id: existing.id };
     const account = { id: randomId(28), creationTime: Date.now() };
     this.store.setString(ACCOUNT_KEY, JSON.stringify(account));
@@ -81,6 +119,11 @@ export class LocalCloud implements CloudServices {
   }
 
   currentUser(): CloudUser | null {
+    this.check('currentUser');
+    return this.storedAccount();
+  }
+
+  private storedAccount(): CloudUser | null {
     const text = this.store.getString(ACCOUNT_KEY);
     if (!text) return null;
     try {
@@ -101,19 +144,74 @@ export class LocalCloud implements CloudServices {
     }
   }
 
-  /** Writes a document under a chosen id (for seeding ranking data, which a server computes). */
+  private writeDocuments(collection: string, docs: StoredDocument[]): void {
+    this.store.setString(DOCUMENTS_KEY_PREFIX + collection, JSON.stringify(docs));
+    if (collection === RESET_DATES_COLLECTION) this.store.setString(RESETS_VERSION_KEY, String(this.resetsVersion() + 1));
+  }
+
+  private resetsVersion(): number {
+    return Number(this.store.getString(RESETS_VERSION_KEY) ?? 0) || 0;
+  }
+
+  /** Writes a document under a chosen id as the back end itself does, past the client rules. */
   putDocument(collection: string, id: string, fields: CloudFields): void {
     const docs = this.documents(collection).filter((d) => d.id !== id);
     docs.push({ id, fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, toStored(v)])) });
-    this.store.setString(DOCUMENTS_KEY_PREFIX + collection, JSON.stringify(docs));
+    this.writeDocuments(collection, docs);
+  }
+
+  private callerId(): string | null {
+    return this.storedAccount()?.id ?? null;
   }
 
   async addDocument(collection: string, fields: CloudFields): Promise<string> {
     this.requireInitialized();
     this.check('addDocument');
+    const refused = refuseClientCreate(collection, fields, this.callerId(), Date.now());
+    if (refused !== null) throw new Error(`local cloud: permission denied: ${refused}`);
     const id = randomId(20);
     this.putDocument(collection, id, fields);
     return id;
+  }
+
+  private checkRead(collection: string): void {
+    if (!clientMayRead(collection, this.callerId())) throw new Error(`local cloud: permission denied: reading "${collection}"`);
+    if (this.publishesRanking && (collection === RANKS_COLLECTION || collection === JOIN_RANK_USER_NUMBER_COLLECTION)) {
+      this.publishRankingIfStale();
+    }
+  }
+
+  /** Recomputes the published ranking when a reset arrived or the publishing hour passed since. */
+  private publishRankingIfStale(): void {
+    const now = Date.now();
+    const computedAt = Number(this.store.getString(RANKING_COMPUTED_AT_KEY) ?? NaN);
+    const basis = this.store.getString(RANKING_RESETS_VERSION_KEY);
+    const fresh = computedAt >= latestPublishTime(this.rankingTimeZone, now) && basis === String(this.resetsVersion());
+    if (!fresh) this.publishRanking(now);
+  }
+
+  /** Ranks every account with a stored reset at `now` and publishes "ranks" and the count. */
+  publishRanking(now: number = Date.now()): void {
+    const own = this.storedAccount();
+    const resets = this.documents(RESET_DATES_COLLECTION).flatMap((d) => {
+      const userId = d.fields.userId;
+      const date = d.fields.resetDate;
+      return userId?.t === 's' && date?.t === 'd' ? [{ userId: userId.v, resetDate: date.v }] : [];
+    });
+    const participants = groupResets(resets, (id) => (id === own?.id ? (own.creationTime?.getTime() ?? null) : null));
+    const ranks = rankResets(participants, now, this.rankingTimeZone);
+    const stored = (fields: CloudFields): StoredDocument['fields'] =>
+      Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, toStored(v)]));
+    // The whole collection is rewritten, so entries of accounts that no longer take part go.
+    this.writeDocuments(
+      RANKS_COLLECTION,
+      ranks.map((r) => ({ id: r.userId, fields: stored({ ...r }) })),
+    );
+    this.writeDocuments(JOIN_RANK_USER_NUMBER_COLLECTION, [
+      { id: JOIN_RANK_USER_NUMBER_DOCUMENT, fields: stored({ joinRankUserNumber: ranks.length }) },
+    ]);
+    this.store.setString(RANKING_COMPUTED_AT_KEY, String(now));
+    this.store.setString(RANKING_RESETS_VERSION_KEY, String(this.resetsVersion()));
   }
 
   /** Every document of a collection (tests and the development tools). */
@@ -124,6 +222,7 @@ export class LocalCloud implements CloudServices {
   async getDocument(collection: string, id: string): Promise<CloudFields | null> {
     this.requireInitialized();
     this.check('getDocument');
+    this.checkRead(collection);
     const doc = this.documents(collection).find((d) => d.id === id);
     return doc ? toFields(doc) : null;
   }
@@ -131,12 +230,15 @@ export class LocalCloud implements CloudServices {
   async queryOrderedDescending(collection: string, field: string, limit: number): Promise<CloudDocument[]> {
     this.requireInitialized();
     this.check('queryOrderedDescending');
+    this.checkRead(collection);
     return this.documents(collection)
       .filter((d) => d.fields[field] !== undefined)
       .sort((a, b) => {
         const x = comparable(a.fields[field])!;
         const y = comparable(b.fields[field])!;
-        return x < y ? 1 : x > y ? -1 : 0;
+        // Equal values come in descending id order, as Firestore orders them.
+        if (x !== y) return x < y ? 1 : -1;
+        return a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
       })
       .slice(0, Math.max(0, limit))
       .map((d) => ({ id: d.id, fields: toFields(d) }));
@@ -145,6 +247,7 @@ export class LocalCloud implements CloudServices {
   async queryWhereEquals(collection: string, field: string, value: number): Promise<CloudDocument[]> {
     this.requireInitialized();
     this.check('queryWhereEquals');
+    this.checkRead(collection);
     return this.documents(collection)
       .filter((d) => d.fields[field]?.t === 'n' && d.fields[field]?.v === value)
       .map((d) => ({ id: d.id, fields: toFields(d) }));

@@ -24,11 +24,14 @@ describe('the local back end', () => {
   });
 
   test('documents are kept with their field types and queried', async () => {
-    const cloud = testEnvironment().cloud;
+    // Ranking documents as a remote back end publishes them.
+    const cloud = new LocalCloud(new MemoryPreferenceStore(), { publishesRanking: false });
+    await cloud.initialize();
+    await cloud.signInAnonymously();
     const when = new Date(2021, 2, 7, 8, 9, 10);
-    await cloud.addDocument('ranks', { userId: 'a', days: 3, at: when });
-    await cloud.addDocument('ranks', { userId: 'b', days: 9, at: when });
-    await cloud.addDocument('ranks', { userId: 'c', days: 5, at: when });
+    cloud.putDocument('ranks', 'a', { userId: 'a', days: 3, at: when });
+    cloud.putDocument('ranks', 'b', { userId: 'b', days: 9, at: when });
+    cloud.putDocument('ranks', 'c', { userId: 'c', days: 5, at: when });
     const top = await cloud.queryOrderedDescending('ranks', 'days', 2);
     expect(top.map((d) => d.fields.userId)).toEqual(['b', 'c']);
     expect(top[0]!.fields.at).toEqual(when);
