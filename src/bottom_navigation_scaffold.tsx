@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BannerAdArea } from './admob/banner_ad_area';
 import { NAVIGATION_BAR_BACKGROUND, PAGE_BACKGROUND, PRIMARY } from './theme';
 
 export interface BottomNavigationItem {
@@ -31,7 +31,7 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
   return (
     <View style={[styles.root, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <View testID="top-bar" style={[styles.topBar, { height: TOP_BAR_HEIGHT + insets.top }]} />
-      <BannerArea />
+      <BannerAdArea />
       <Tab.Navigator
         initialRouteName={pages[0]?.name}
         screenOptions={{
@@ -73,15 +73,7 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
   );
 }
 
-/** The banner advertisement's place: an empty box of no size until a banner has loaded. */
-function BannerArea() {
-  const [banner] = useState<{ width: number; height: number } | null>(null);
-  if (!banner) return <View testID="banner-area" style={styles.emptyBanner} />;
-  return <View testID="banner-area" style={{ width: banner.width, height: banner.height, marginBottom: 16 }} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   topBar: { backgroundColor: '#212121' },
-  emptyBanner: { width: 0, height: 0 },
 });

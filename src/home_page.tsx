@@ -2,13 +2,17 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { DateCounterResetButton } from './counter/widgets/date_counter_reset_button';
 import { DateCounterWidget } from './counter/widgets/date_counter_widget';
+import { ChatLinkButton } from './chat/chat_link_button';
 import { useS } from './generated/localization';
+import { isJapanese } from './generated/l10n';
 import { GoalSettingsButton } from './goal/widgets/goal_setting_button';
+import { HelpButton } from './help/help_button';
 import { SwitchableProgressIndicator } from './goal/widgets/switchable_progress_indicator';
 import { key } from './share/global_keys';
 import { openSharePrompt } from './share/share_prompt_notifier';
 import { PlatformShareButton } from './share/widgets/platform_share_button';
 import { PAGE_BACKGROUND } from './theme';
+import { TurorialDialogHost, useTutorialRequest } from './tutorial/tutorial_dialog';
 
 /**
  * The first tab: the counter (with the progress view under it) inside the region that the image
@@ -17,14 +21,16 @@ import { PAGE_BACKGROUND } from './theme';
  */
 export function HomePage() {
   useS();
+  const japanese = isJapanese();
+  useTutorialRequest();
 
-  // Still to come with their features: the tutorial request after each build, the supplemental
-  // counter button between reset and goal (Japanese), and the help and chat buttons before share.
+  // Still to come with its feature: the supplemental counter button between reset and goal (Japanese).
   const reset = <DateCounterResetButton key="reset" onResetDone={openSharePrompt} />;
   const goal = <GoalSettingsButton key="goal" />;
   const share = <PlatformShareButton key="share" />;
   const firstRow: ReactNode[] = [reset, goal];
-  const secondRow: ReactNode[] = [share];
+  const help = <HelpButton key="help" />;
+  const secondRow: ReactNode[] = japanese ? [help, <ChatLinkButton key="chat" />, share] : [help, share];
 
   return (
     <ScrollView testID="home-page" style={styles.page} contentContainerStyle={styles.content}>
@@ -43,6 +49,7 @@ export function HomePage() {
         {secondRow}
       </View>
       <View style={styles.gap24} />
+      <TurorialDialogHost />
     </ScrollView>
   );
 }

@@ -8,9 +8,11 @@ import { analytics } from './analytics/analytics';
 import { cloudServicesProvider } from './cloud/create_cloud';
 import { startLocalization } from './generated/localization';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { StarRateDialogHost } from './rating/widgets/star_rate_dialog';
 import { provider, read } from './registry';
 import { RootPage } from './root_page';
 import { installTitleShare } from './share/get_title_share_provider';
+import { runStartupSteps } from './startup_steps';
 import { extraStackScreens } from './stack_screens';
 import { appTheme, navigationTheme, PAGE_BACKGROUND } from './theme';
 import { openSharedPreference } from './this_app_shared_preference';
@@ -29,6 +31,22 @@ export function firebaseInit(): Promise<void> {
   const state = read(cloudInitializationProvider);
   state.pending ??= read(cloudServicesProvider).initialize();
   return state.pending;
+}
+
+/** Whether this process's engagement steps have been started. */
+const startupStepsProvider = provider('startupStepsProvider', () => ({ started: false }));
+
+/** The start's engagement steps run once per process, right after the cloud starts. */
+function startOnce(isMounted: () => boolean): void {
+  const state = read(startupStepsProvider);
+  if (state.started) return;
+  state.started = true;
+  firebaseInit().catch(() => {
+    // Shown by the first page.
+  });
+  runStartupSteps({ afterNextFrame: (step) => requestAnimationFrame(step), isMounted }).catch((error) =>
+    console.log('the start-up steps stopped', error),
+  );
 }
 
 function usePending(start: () => Promise<unknown>): Pending {
@@ -86,6 +104,14 @@ function currentPageName(state: NavigationState | undefined): string | undefined
 export function MyApp() {
   const localization = usePending(startLocalization);
   const lastReported = useRef<string | undefined>(undefined);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    startOnce(() => mounted.current);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // Every full page that becomes current is reported by its route name; failures only logged.
   const report = (state: NavigationState | undefined) => {
@@ -115,6 +141,7 @@ export function MyApp() {
                 <Stack.Screen name="/" component={FirstPage} />
                 {extraStackScreens(Stack)}
               </Stack.Navigator>
+              <StarRateDialogHost />
             </Portal.Host>
           </NavigationContainer>
         )}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { CalendarPage } from './calendar/calendar_page';
 import { CalendarShareButton } from './calendar/calendar_share_button';
 import { BottomNavigationScaffold, type BottomNavigationItem, type BottomNavigationPage } from './bottom_navigation_scaffold';
@@ -12,12 +12,16 @@ import { ShareNoticeHost } from './share/widgets/share_notice_host';
 import { SharePromptHost } from './share/widgets/share_prompt_dialog';
 import { useTitleTracking } from './title/title_tracking';
 import { TitleAnnouncementHost } from './title/widgets/title_announcement_host';
+import { startUpdateCheckOnce } from './update/update_check';
+import { UpdateDialog } from './update/update_dialog';
 
 /** The tab root: five tabs in Japanese, four in English (no settings tab). */
 export function RootPage() {
   const s = useS();
   const japanese = isJapanese();
   useTitleTracking();
+  // The first time the root page is shown (after an unlock, when the lock asks for one).
+  useEffect(() => startUpdateCheckOnce(), []);
   const { pages, items } = useMemo(() => {
     const all: { page: BottomNavigationPage; item: BottomNavigationItem }[] = [
       { page: { name: 'home', component: HomePage }, item: { label: s.home, icon: 'home' } },
@@ -36,6 +40,7 @@ export function RootPage() {
       <TitleAnnouncementHost />
       <SharePromptHost />
       <ShareNoticeHost />
+      <UpdateDialog />
     </>
   );
 }

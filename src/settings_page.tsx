@@ -1,4 +1,6 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { ExperiencesLinkButton } from './experiences_link_button';
 import { PAGE_BACKGROUND } from './theme';
 
 /**
@@ -6,10 +8,18 @@ import { PAGE_BACKGROUND } from './theme';
  * reports, which join this column as their features land.
  */
 export function SettingsPage() {
-  return <ScrollView testID="settings-page" style={styles.page} contentContainerStyle={styles.column} />;
+  return (
+    <ScrollView testID="settings-page" style={styles.page} contentContainerStyle={styles.column}>
+      <View style={styles.gap32} />
+      <Text style={styles.heading}>禁欲体験談集</Text>
+      <ExperiencesLinkButton />
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   column: { paddingHorizontal: 16, alignItems: 'flex-start' },
+  gap32: { height: 32 },
+  heading: { fontSize: 16, marginLeft: 8 },
 });

@@ -1,9 +1,18 @@
+import { createMobileAds } from '../src/admob/mobile_ads.web';
+import { mobileAdsProvider } from '../src/admob/mobile_ads_provider';
 import type { LocalCloud } from '../src/cloud/local_cloud';
 import { cloudServicesProvider } from '../src/cloud/create_cloud';
 import { widgetModuleProvider } from '../src/ios_widget/ios_widget';
+import type { AppInfo } from '../src/platform/device/app_info.shared';
+import { appInfoProvider } from '../src/platform/device/app_info_provider';
+import { linkOpenerProvider, type LinkOpener } from '../src/platform/links/link_opener';
 import { MemoryPreferenceStore } from '../src/platform/preferences/preference_store';
+import { createStoreReview } from '../src/platform/review/store_review.web';
+import { storeReviewProvider } from '../src/platform/review/store_review_provider';
 import type { BetterSqliteOpener } from '../src/platform/sql/better_sqlite_opener';
 import { sqlOpenerProvider } from '../src/platform/sql/sql_opener';
+import { createTrackingRequest } from '../src/platform/tracking/tracking_request.web';
+import { trackingRequestProvider } from '../src/platform/tracking/tracking_request_provider';
 import { replaceRegistry, type Registry } from '../src/registry';
 import { preferenceStoreProvider } from '../src/this_app_shared_preference';
 
@@ -17,6 +26,8 @@ export interface TestEnvironment {
   cloudStore: MemoryPreferenceStore;
   /** How often the home-screen widget was asked to refresh (Jest runs as iOS). */
   widgetCalls: { count: number };
+  /** The addresses opened through the link opener, in order. */
+  openedLinks: string[];
 }
 
 // Loaded on first use: a test that never touches the database or the cloud does not load
@@ -55,7 +66,9 @@ function closeOpeners(): void {
 
 /**
  * Builds an environment whose every platform facility is a stand-in put in place through the
- * registry: the preference store, the database opener, the cloud back end and the widget module.
+ * registry: the preference store, the database opener, the cloud back end, the widget module,
+ * and the parts Jest cannot run: the browser's adapters (no ads, no tracking request, no review
+ * prompt), an iOS installation of build 1 and a link opener that records what it opens.
  */
 function build(preferences: MemoryPreferenceStore, cloudStore: MemoryPreferenceStore, directory: string | undefined): TestEnvironment {
   const registry = replaceRegistry();
@@ -73,11 +86,25 @@ function build(preferences: MemoryPreferenceStore, cloudStore: MemoryPreferenceS
       widgetCalls.count++;
     },
   });
+  registry.override(mobileAdsProvider, createMobileAds());
+  registry.override(trackingRequestProvider, createTrackingRequest());
+  registry.override(storeReviewProvider, createStoreReview());
+  const appInfo: AppInfo = { platform: 'ios', buildNumber: () => '1' };
+  registry.override(appInfoProvider, appInfo);
+  const openedLinks: string[] = [];
+  const links: LinkOpener = {
+    canOpen: async (url) => /^https?:\/\//.test(url),
+    open: async (url) => {
+      openedLinks.push(url);
+    },
+  };
+  registry.override(linkOpenerProvider, links);
   return {
     registry,
     preferences,
     cloudStore,
     widgetCalls,
+    openedLinks,
     get opener() {
       return registry.read(sqlOpenerProvider) as BetterSqliteOpener;
     },

@@ -17,6 +17,12 @@ import {
 /** Key of the operations the local back end is told to fail (a JSON list of operation names). */
 export const LOCAL_CLOUD_FAILURES_KEY = 'failOperations';
 const ACCOUNT_KEY = 'account';
+/** Key of the analytics reports kept for inspection (a JSON list, the latest last). */
+export const LOCAL_CLOUD_ANALYTICS_KEY = 'analyticsLog';
+const ANALYTICS_LOG_LIMIT = 200;
+
+/** One analytics report as the local back end keeps it. */
+export type AnalyticsReport = { kind: 'event'; name: string } | { kind: 'screen'; name: string; className?: string };
 const DOCUMENTS_KEY_PREFIX = 'collection.';
 /** When the published ranking was last computed (ms), and from which version of the resets. */
 const RANKING_COMPUTED_AT_KEY = 'rankingComputedAt';
@@ -60,9 +66,10 @@ export interface LocalCloudOptions {
 
 /**
  * The embedded back end: an anonymous account and documents kept on the device in a store of
- * their own. Remote configuration answers 0 and analytics goes to the debug console. Any
- * operation can be made to fail, through `failOperation` or the store's failure list, so that
- * the application's failure paths can be exercised.
+ * their own. Remote configuration answers what was published to it (0 for anything else);
+ * analytics goes to the debug console and is kept in the store, so that what the application
+ * reported can be inspected. Any operation can be made to fail, through `failOperation` or the
+ * store's failure list, so that the application's failure paths can be exercised.
  *
  * It applies the store's security rules to what clients write and read, and publishes the
  * ranking itself: a read of the ranking that finds it older than the latest reset or the day's
@@ -269,13 +276,31 @@ export class LocalCloud implements CloudServices {
     return 0;
   }
 
+  /** The analytics reports received, oldest first (the latest 200). */
+  analyticsReports(): AnalyticsReport[] {
+    const text = this.store.getString(LOCAL_CLOUD_ANALYTICS_KEY);
+    if (!text) return [];
+    try {
+      return JSON.parse(text) as AnalyticsReport[];
+    } catch {
+      return [];
+    }
+  }
+
+  private record(report: AnalyticsReport): void {
+    const reports = [...this.analyticsReports(), report].slice(-ANALYTICS_LOG_LIMIT);
+    this.store.setString(LOCAL_CLOUD_ANALYTICS_KEY, JSON.stringify(reports));
+  }
+
   async logEvent(name: string): Promise<void> {
     this.check('logEvent');
     console.log(`[analytics] event ${name}`);
+    this.record({ kind: 'event', name });
   }
 
   async setCurrentScreen(name: string, className?: string): Promise<void> {
     this.check('setCurrentScreen');
     console.log(`[analytics] screen ${name}${className ? ` (${className})` : ''}`);
+    this.record(className === undefined ? { kind: 'screen', name } : { kind: 'screen', name, className });
   }
 }

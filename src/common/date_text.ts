@@ -28,6 +28,14 @@ export function formatLocalDateTime(date: Date): string {
   );
 }
 
+/** Local wall-clock time in ISO 8601 without a zone, to the millisecond: "2021-03-07T21:15:04.123". */
+export function formatLocalIso(date: Date): string {
+  return (
+    `${year(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
 /** The same moment in UTC: "2021-03-04T22:04:09.000Z". */
 export function formatUtc(date: Date): string {
   return (

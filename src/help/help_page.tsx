@@ -1,0 +1,66 @@
+import { useNavigation } from '@react-navigation/native';
+import { Fragment, useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BannerADSpacer } from '../admob/banner_ad_height';
+import { AnalyticsService } from '../analytics/firebase_custom_analytics';
+import { useS } from '../generated/localization';
+import type { S } from '../generated/l10n';
+import { PAGE_BACKGROUND } from '../theme';
+import { All16PaddingImage } from './all16_padding_image';
+
+export const HELP_STEPS = [1, 2, 3, 4, 5, 6, 7] as const;
+
+/** The eight texts and seven pictures of the help page, in order. */
+export function helpContents(s: S): { text: string; image?: string }[] {
+  const steps = HELP_STEPS.map((n) => ({
+    text: s[`help${n}`],
+    image: s[`helpFile${n}`],
+  }));
+  return [...steps, { text: s.help8 }];
+}
+
+/** The help page, pushed under "/help"; it reports its own screen view once pushed. */
+export function HelpPage() {
+  useEffect(() => {
+    new AnalyticsService().sendScreenView('/help', 'HelpPage');
+  }, []);
+  return <HelpPageBody />;
+}
+
+export function HelpPageBody() {
+  const s = useS();
+  const navigation = useNavigation();
+  return (
+    <SafeAreaView testID="help-page" style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <BannerADSpacer />
+      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+        <Appbar.BackAction testID="help-page-back" onPress={() => navigation.goBack()} />
+        <Appbar.Content title={s.help} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.column}>
+        {helpContents(s).map((item, index) => (
+          <Fragment key={index}>
+            <Text testID={`help-text-${index + 1}`} variant="bodyLarge">
+              {item.text}
+            </Text>
+            {item.image !== undefined ? (
+              <>
+                <All16PaddingImage testID={`help-image-${index + 1}`} path={item.image} />
+                <View style={styles.gap} />
+              </>
+            ) : null}
+          </Fragment>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  bar: { backgroundColor: '#212121' },
+  column: { padding: 32 },
+  gap: { height: 32 },
+});

@@ -1,0 +1,5 @@
+/** The platform's own in-app review prompt. */
+export interface StoreReview {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}

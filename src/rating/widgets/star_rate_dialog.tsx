@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { useS } from '../../generated/localization';
+import { useProvider } from '../../registry';
+import { PRIMARY } from '../../theme';
+import type { RateMyApp } from '../rate_my_app';
+import { disposeStarRating, sendStarRating, starRateDialogProvider } from '../rating';
+
+const STARS = [1, 2, 3, 4, 5];
+const STAR_COLOR = '#FFC107';
+
+/** Shows the star dialog while the rating prompt asks for it. */
+export function StarRateDialogHost() {
+  const component = useProvider(starRateDialogProvider).value;
+  return component ? <StarRateDialog key={launchKey(component)} component={component} /> : null;
+}
+
+function launchKey(component: RateMyApp): string {
+  return `${component.launches}-${component.earliestMoment}`;
+}
+
+/** Five stars (none chosen at first) and one action, send; the chosen count is not used. */
+function StarRateDialog({ component }: { component: RateMyApp }) {
+  const s = useS();
+  const [stars, setStars] = useState(0);
+  return (
+    <Portal>
+      <Dialog testID="star-rate-dialog" visible onDismiss={() => disposeStarRating(component)} dismissable>
+        <Dialog.Title>{s.ratingPromptTitle}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{s.ratingPromptMessage}</Text>
+          <View style={styles.stars} accessibilityRole="radiogroup">
+            {STARS.map((n) => (
+              <IconButton
+                key={n}
+                testID={`star-rate-star-${n}`}
+                icon={n <= stars ? 'star' : 'star-outline'}
+                iconColor={STAR_COLOR}
+                size={32}
+                accessibilityRole="radio"
+                accessibilityLabel={`${n}`}
+                accessibilityState={{ checked: n === stars }}
+                onPress={() => setStars(n)}
+              />
+            ))}
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button testID="star-rate-send" textColor={PRIMARY} onPress={() => sendStarRating(component)}>
+            {s.send}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+});

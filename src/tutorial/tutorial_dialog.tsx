@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useS } from '../generated/localization';
+import { aspectRatioOf } from '../help/all16_padding_image';
+import { helpImage } from '../help/help_images';
+import { useHolder } from '../registry';
+import { PRIMARY } from '../theme';
+import { TutorialUseCase } from './tutorial_usecase';
+
+/**
+ * Asks for the tutorial after every frame of the calling page; the use case keeps it to once per
+ * run while no start is stored.
+ */
+export function useTutorialRequest(): void {
+  useEffect(() => {
+    TutorialUseCase.instance.showTutorialIfUserDidNotReset();
+  });
+}
+
+/** Shows the tutorial dialog while the use case asks for it. */
+export function TurorialDialogHost() {
+  const useCase = TutorialUseCase.instance;
+  const open = useHolder(useCase.dialog).value;
+  return open ? <TurorialDialog onClose={() => useCase.close()} /> : null;
+}
+
+/** The first-run tutorial: closes on a tap outside or on its button. */
+export function TurorialDialog({ onClose }: { onClose: () => void }) {
+  const s = useS();
+  const window = useWindowDimensions();
+  const source = helpImage(s.onBoardingFile1);
+  const ratio = aspectRatioOf(source) ?? 9 / 16;
+  // Fits inside a box half as high as the screen, less its margins.
+  const boxHeight = window.height / 2 - 32;
+  const imageHeight = Math.max(0, boxHeight);
+  return (
+    <Portal>
+      <Dialog testID="tutorial-dialog" visible onDismiss={onClose} dismissable style={styles.dialog}>
+        <Dialog.Title style={styles.title}>{s.tutorialTitle}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyLarge">{s.tutorialBodyText}</Text>
+          {source !== undefined ? (
+            <View style={[styles.imageBox, { height: imageHeight }]}>
+              <Image
+                testID="tutorial-image"
+                source={source}
+                accessibilityIgnoresInvertColors
+                resizeMode="contain"
+                style={{ height: imageHeight, width: imageHeight * ratio, maxWidth: '100%' }}
+              />
+            </View>
+          ) : null}
+          <Button testID="tutorial-finish-button" mode="contained" buttonColor={PRIMARY} textColor="#FFFFFF" onPress={onClose}>
+            {s.tutorialFinishButtonText}
+          </Button>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // As wide as the screen: the dialog's own side margins are taken off.
+  dialog: { marginHorizontal: 8 },
+  title: { fontSize: 28, lineHeight: 36 },
+  imageBox: { margin: 16, alignItems: 'center', justifyContent: 'center' },
+});
