@@ -36,6 +36,9 @@ describe('HomePage', () => {
     const row = screen.getByTestId('home-button-row-1');
     expect(within(row).getByTestId('reset-button')).toBeTruthy();
     expect(within(row).getByTestId('goal-settings-button')).toBeTruthy();
+    const second = within(screen.getByTestId('home-button-row-2'));
+    const chat = locale.languageCode === 'ja' ? ['chat-link-button'] : [];
+    expect(['help-button', 'chat-link-button', 'platform-share-button'].filter((id) => second.queryByTestId(id))).toEqual(['help-button', ...chat, 'platform-share-button']);
     const [title, days, hours, minutes, seconds, reset] = words;
     expect(within(region).getByText(title!)).toBeTruthy();
     expect(within(region).getByText(days!)).toBeTruthy();

@@ -71,15 +71,15 @@ export class ProdAdMobService extends ChangeNotifier {
     return { component: this.component, banner: this.banner, loaded: this.loaded };
   }
 
-  /** Called by the banner view when the ad has arrived. */
-  bannerLoaded(): void {
+  /** Called by the banner view when the ad has arrived (bound, so the view's props stay the same). */
+  readonly bannerLoaded = (): void => {
     if (this.loaded) return;
     this.loaded = true;
     this.notifyListeners();
-  }
+  };
 
   /** Called by the banner view when the ad did not arrive: the area stays empty, no retry. */
-  bannerFailed(error: Error): void {
+  readonly bannerFailed = (error: Error): void => {
     console.log('the banner did not load', error);
-  }
+  };
 }

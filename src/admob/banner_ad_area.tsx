@@ -26,8 +26,8 @@ export function BannerAdArea() {
         <widget.component.Banner
           unitId={widget.banner.unitId}
           size={widget.component.standardSize}
-          onAdLoaded={() => service.bannerLoaded()}
-          onAdFailedToLoad={(error) => service.bannerFailed(error)}
+          onAdLoaded={service.bannerLoaded}
+          onAdFailedToLoad={service.bannerFailed}
         />
       ) : null}
     </View>

@@ -17,6 +17,8 @@ import {
 /** Key of the operations the local back end is told to fail (a JSON list of operation names). */
 export const LOCAL_CLOUD_FAILURES_KEY = 'failOperations';
 const ACCOUNT_KEY = 'account';
+/** Key of the remote configuration values the local back end answers (a JSON object of integers). */
+export const LOCAL_CLOUD_REMOTE_CONFIG_KEY = 'remoteConfig';
 /** Key of the analytics reports kept for inspection (a JSON list, the latest last). */
 export const LOCAL_CLOUD_ANALYTICS_KEY = 'analyticsLog';
 const ANALYTICS_LOG_LIMIT = 200;
@@ -271,9 +273,27 @@ export class LocalCloud implements CloudServices {
     return false;
   }
 
-  remoteConfigInt(_key: string): number {
+  /** Publishes a remote configuration value, as the maker would on the service. */
+  setRemoteConfigValue(key: string, value: number): void {
+    this.store.setString(LOCAL_CLOUD_REMOTE_CONFIG_KEY, JSON.stringify({ ...this.remoteConfigValues(), [key]: value }));
+  }
+
+  private remoteConfigValues(): Record<string, unknown> {
+    const text = this.store.getString(LOCAL_CLOUD_REMOTE_CONFIG_KEY);
+    if (!text) return {};
+    try {
+      const values = JSON.parse(text) as unknown;
+      return typeof values === 'object' && values !== null ? (values as Record<string, unknown>) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  /** A key that holds no integer reads as 0, like the service's default. */
+  remoteConfigInt(key: string): number {
     this.check('remoteConfigInt');
-    return 0;
+    const value = this.remoteConfigValues()[key];
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
   }
 
   /** The analytics reports received, oldest first (the latest 200). */
