@@ -8,6 +8,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * - GOOGLE_SERVICE_INFO_PLIST / GOOGLE_SERVICES_JSON: paths of the Firebase native config files.
  *   The React Native Firebase plugins need them, so they are added only when the files are given;
  *   a plain `expo export` builds without them.
+ * - ADMOB_ANDROID_APP_ID / ADMOB_IOS_APP_ID: the Google Mobile Ads application identifiers
+ *   (default: Google's sample applications, which serve test ads only).
  */
 function env(name: string): string | undefined {
   const value = process.env[name]?.trim();
@@ -21,6 +23,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // Shared with the home-screen widget extension: react-native-mmkv keeps its store in this
   // group's container when Info.plist names it, so the widget can read `countStartDate`.
   const appGroup = `group.${bundleId}`;
+  const adMobAndroidAppId = env('ADMOB_ANDROID_APP_ID') ?? 'ca-app-pub-3940256099942544~3347511713';
+  const adMobIosAppId = env('ADMOB_IOS_APP_ID') ?? 'ca-app-pub-3940256099942544~1458002511';
+  const trackingText = 'Your data is used to show advertisements that suit you better.';
 
   const plugins: NonNullable<ExpoConfig['plugins']> = [
     'expo-sqlite',
@@ -34,6 +39,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         granularPermissions: ['photo'],
       },
     ],
+    ['react-native-google-mobile-ads', { androidAppId: adMobAndroidAppId, iosAppId: adMobIosAppId, userTrackingUsageDescription: trackingText }],
+    // Asked at start on iOS (App Tracking Transparency) before any advertisement is requested.
+    ['expo-tracking-transparency', { userTrackingPermission: trackingText }],
   ];
   if (iosFirebaseFile !== undefined || androidFirebaseFile !== undefined) {
     plugins.push('@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/analytics');

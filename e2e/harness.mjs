@@ -48,9 +48,11 @@ export async function startHarness() {
 /**
  * A page in a new, empty browser profile. `locale` sets the browser's preferred languages,
  * `timezoneId` its zone, `time` the clock (installed before the application loads), and
- * `storage` entries are put into local storage before the first script runs.
+ * `storage` entries are put into local storage before the first script runs. Every start before
+ * the first reset opens the tutorial; unless `keepTutorial` is set, it is closed whenever it is in
+ * the way of the test's next action.
  */
-export async function openApp(harness, { locale = 'ja-JP', timezoneId = 'Asia/Tokyo', time, storage, context: existing } = {}) {
+export async function openApp(harness, { locale = 'ja-JP', timezoneId = 'Asia/Tokyo', time, storage, context: existing, keepTutorial = false } = {}) {
   const context = existing ?? (await harness.browser.newContext({ locale, timezoneId, viewport: { width: 400, height: 860 }, deviceScaleFactor: 1 }));
   const page = await context.newPage();
   const errors = [];
@@ -65,6 +67,11 @@ export async function openApp(harness, { locale = 'ja-JP', timezoneId = 'Asia/To
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       sessionStorage.setItem('__seeded', '1');
     }, storage);
+  }
+  if (!keepTutorial) {
+    await page.addLocatorHandler(page.locator('[data-testid="tutorial-finish-button"]'), async (finish) => {
+      await finish.click();
+    });
   }
   await page.goto(harness.url);
   return { context, page, errors };
