@@ -113,7 +113,7 @@ async function pictures(harness, { language, locale }) {
   // 6. The offer to share the finished streak, which may be ignored the first time.
   await byTestId(page, 'confirm-reset-dialog-ok').click();
   await settled(page, 'share-prompt-dont');
-  await shoot(page, help(6), ['share-prompt-dialog']);
+  await shoot(page, help(6), ['share-prompt-dont']);
 
   // 7. The counter counting from the new start.
   await byTestId(page, 'share-prompt-dont').click();
