@@ -6,20 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerADSpacer } from '../admob/banner_ad_height';
 import { AnalyticsService } from '../analytics/firebase_custom_analytics';
 import { useS } from '../generated/localization';
-import type { S } from '../generated/l10n';
 import { PAGE_BACKGROUND } from '../theme';
 import { All16PaddingImage } from './all16_padding_image';
-
-export const HELP_STEPS = [1, 2, 3, 4, 5, 6, 7] as const;
-
-/** The eight texts and seven pictures of the help page, in order. */
-export function helpContents(s: S): { text: string; image?: string }[] {
-  const steps = HELP_STEPS.map((n) => ({
-    text: s[`help${n}`],
-    image: s[`helpFile${n}`],
-  }));
-  return [...steps, { text: s.help8 }];
-}
+import { helpContents } from './help_contents';
 
 /** The help page, pushed under "/help"; it reports its own screen view once pushed. */
 export function HelpPage() {

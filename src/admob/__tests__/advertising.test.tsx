@@ -1,5 +1,7 @@
+/** @zoned */
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { withFakeClock } from '../../../test/clock';
 import { testEnvironment } from '../../../test/fresh';
 import { renderInPaper } from '../../../test/render';
 import { formatLocalIso } from '../../common/date_text';
@@ -19,12 +21,9 @@ import { mobileAdsProvider } from '../mobile_ads_provider';
 const NOW = new Date(2023, 4, 10, 9, 30, 15, 250);
 const HOUR = 60 * 60 * 1000;
 
+withFakeClock({ now: NOW });
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
   jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 const stored = () => testEnvironment().preferences.getString(AD_SCHEDULER_LAST_TIME_KEY);

@@ -1,5 +1,5 @@
 import { S } from '../../generated/l10n';
-import { helpContents } from '../help_page';
+import { helpContents } from '../help_contents';
 import { helpImage } from '../help_images';
 
 describe('the help page and tutorial pictures', () => {

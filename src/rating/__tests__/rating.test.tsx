@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { withFakeClock } from '../../../test/clock';
 import { restartProcess, testEnvironment } from '../../../test/fresh';
 import { renderInPaper } from '../../../test/render';
 import { S } from '../../generated/l10n';
@@ -11,12 +12,9 @@ import { StarRateDialogHost } from '../widgets/star_rate_dialog';
 const FIRST = new Date(2023, 0, 1, 8, 0, 0).getTime();
 const DAY = 24 * 60 * 60 * 1000;
 
+withFakeClock({ now: new Date(FIRST) });
 beforeEach(() => {
-  jest.useFakeTimers({ now: FIRST });
   jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 type Answer = 'send' | 'dismiss' | 'platform';
