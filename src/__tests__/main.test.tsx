@@ -1,5 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { testEnvironment } from '../../test/fresh';
+import { AD_SCHEDULER_LAST_TIME_KEY } from '../admob/ad_scheduler';
+import { mobileAdsProvider } from '../admob/mobile_ads_provider';
+import { formatLocalIso } from '../common/date_text';
+import { appInfoProvider } from '../platform/device/app_info_provider';
+import { RATE_MY_APP_LAUNCHES_KEY } from '../rating/rate_my_app';
+import { settings } from '../settings';
+import { LATEST_NOTICED_VERSION_KEY } from '../update/notice_update_service';
 import { MyApp, STARTUP_ERROR_TEXT } from '../main';
 import { navigationRef } from '../navigation';
 import { stopLocalization } from '../generated/localization';
@@ -40,5 +47,42 @@ describe('start-up', () => {
     render(<MyApp />);
     expect((await screen.findAllByText('ホーム')).length).toBeGreaterThan(0);
     await waitFor(() => expect(log.mock.calls.some((c) => String(c[0]).includes('setCurrentScreen failed'))).toBe(true));
+  });
+
+  test('a start with an interstitial due requests it and counts no rating start', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const env = testEnvironment();
+    const interstitials: string[] = [];
+    env.registry.override(mobileAdsProvider, {
+      initialize: async () => {},
+      loadAndShowInterstitial: async (unitId) => void interstitials.push(unitId),
+      bannerComponent: async () => null,
+    });
+    env.preferences.setString(AD_SCHEDULER_LAST_TIME_KEY, formatLocalIso(new Date(Date.now() - 49 * 3600 * 1000)));
+    render(<MyApp />);
+    expect((await screen.findAllByText('ホーム')).length).toBeGreaterThan(0);
+    await waitFor(() => expect(interstitials).toEqual([settings.adInterstitialIos]));
+    expect(env.preferences.getInt(RATE_MY_APP_LAUNCHES_KEY)).toBeUndefined();
+    expect(env.widgetCalls.count).toBe(0);
+  });
+
+  test('a start without one counts a rating start after the first frame and refreshes the iOS widget', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const env = testEnvironment();
+    render(<MyApp />);
+    await waitFor(() => expect(env.preferences.getInt(RATE_MY_APP_LAUNCHES_KEY)).toBe(1));
+    expect(env.widgetCalls.count).toBe(1);
+    expect(env.preferences.getString(AD_SCHEDULER_LAST_TIME_KEY)).toBeDefined();
+  });
+
+  test('an older installed build sees the update dialog over the root page once the root page shows', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const env = testEnvironment();
+    env.registry.override(appInfoProvider, { platform: 'ios', buildNumber: () => '41' });
+    env.cloud.setRemoteConfigValue('ios_app_build_number', 42);
+    render(<MyApp />);
+    expect(await screen.findByText('アップデートがあります。ストアからアップデートをお願いします。')).toBeTruthy();
+    expect(screen.getAllByText('ホーム').length).toBeGreaterThan(0);
+    expect(env.preferences.getInt(LATEST_NOTICED_VERSION_KEY)).toBe(42);
   });
 });
