@@ -6,7 +6,7 @@ import { AuthApi } from '../../auth/auth_api';
 import { widgetModuleProvider } from '../../ios_widget/ios_widget';
 import { read } from '../../registry';
 import { RESET_DATES_COLLECTION, resetApiProvider } from '../../reset/reset_api';
-import { LocalCloud, LOCAL_CLOUD_FAILURES_KEY } from '../local_cloud';
+import { LocalCloud, LOCAL_CLOUD_FAILURES_KEY, LOCAL_CLOUD_REMOTE_CONFIG_KEY } from '../local_cloud';
 import { MemoryPreferenceStore } from '../../platform/preferences/preference_store';
 
 async function settle() {
@@ -43,6 +43,35 @@ describe('the local back end', () => {
     const store = new MemoryPreferenceStore({ [LOCAL_CLOUD_FAILURES_KEY]: JSON.stringify(['initialize']) });
     await expect(new LocalCloud(store).initialize()).rejects.toThrow(/initialize failed/);
     expect(new LocalCloud(new MemoryPreferenceStore({ [LOCAL_CLOUD_FAILURES_KEY]: 'not json' })).initialize()).resolves.toBeUndefined();
+  });
+});
+
+describe('remote configuration and analytics of the local back end', () => {
+  test.each([
+    ['a published integer', '{"ios_app_build_number": 42}', 42],
+    ['a key never published', '{"android_app_build_number": 42}', 0],
+    ['a value that is not an integer', '{"ios_app_build_number": "42"}', 0],
+    ['a store value that is not JSON', '{', 0],
+  ])('%s reads as published or 0', (_, stored, expected) => {
+    const cloud = new LocalCloud(new MemoryPreferenceStore({ [LOCAL_CLOUD_REMOTE_CONFIG_KEY]: stored }));
+    expect(cloud.remoteConfigInt('ios_app_build_number')).toBe(expected);
+  });
+
+  test('events and screen views are kept in order across a restart, the latest 200', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const cloud = testEnvironment().cloud;
+    await cloud.setCurrentScreen('/');
+    await cloud.setCurrentScreen('/help', 'HelpPage');
+    await cloud.logEvent('rateMyAppDialogOpened');
+    restartProcess();
+    expect(testEnvironment().cloud.analyticsReports()).toEqual([
+      { kind: 'screen', name: '/' },
+      { kind: 'screen', name: '/help', className: 'HelpPage' },
+      { kind: 'event', name: 'rateMyAppDialogOpened' },
+    ]);
+    for (let i = 0; i < 250; i++) await testEnvironment().cloud.logEvent(`e${i}`);
+    const reports = testEnvironment().cloud.analyticsReports();
+    expect([reports.length, reports[0], reports.at(-1)]).toEqual([200, { kind: 'event', name: 'e50' }, { kind: 'event', name: 'e249' }]);
   });
 });
 
