@@ -16,6 +16,8 @@ function realValue(value: SqlValue): number {
   return value === null ? 0 : Number(value);
 }
 
+export const COUNT_HISTORY_TABLE = 'count_history';
+
 /** The finished streaks. Row 1 is the first reset, which ended no real streak, so every listing skips it. */
 export class CountHistoryRepository {
   constructor(private readonly dbProvider: DBProvider = DBProvider.db) {}
