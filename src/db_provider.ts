@@ -4,6 +4,7 @@ import { isDamageError, joinPath, type SqlDatabase, type SqlOpener } from './pla
 import { sqlOpener } from './platform/sql/sql_opener';
 import { ProhibitedMatterTimeDBTableCreator } from './prohibited_matter/prohibited_matter_time_db_creator';
 import { provider, read } from './registry';
+import { sharedPreference } from './this_app_shared_preference';
 
 export const DATABASE_FILE_NAME = 'brisvane.db';
 
@@ -11,6 +12,9 @@ export const DATABASE_FILE_NAME = 'brisvane.db';
 export interface DamagedDatabase {
   keptAs: string | undefined;
 }
+
+/** Holds the name a damaged file was kept under ("" when it could not be kept) until the user has read the notice. */
+export const DAMAGED_DATABASE_NOTICE_KEY = 'damagedDatabaseNoticeKey';
 
 type DamageListener = (damage: DamagedDatabase) => void;
 const damageListeners = new Set<DamageListener>();
@@ -56,6 +60,7 @@ export class DBInitializer {
       console.warn('the database file is damaged; it is kept aside and a fresh one is opened', error);
       const keptAs = await opener.setAside(path, damagedFileName(new Date(Date.now())));
       connection = await opener.open(path);
+      if (sharedPreference.isOpen) sharedPreference.setString(DAMAGED_DATABASE_NOTICE_KEY, keptAs ?? '');
       for (const listener of [...damageListeners]) listener({ keptAs });
     }
     // Not awaited: later statements queue behind them on the same connection.
