@@ -57,7 +57,8 @@ export class CountHistoryRepository {
   async getLongestTop5(): Promise<CountHistory[]> {
     const db = await this.dbProvider.database;
     const rows = await db.select(
-      'select * from count_history where id != 1 order by days desc, minutes desc, hours desc limit 5;',
+      // By the streak's length, longest first; equal streaks in the order they were stored.
+      'select * from count_history where id != 1 order by days desc, hours desc, minutes desc, seconds desc, id asc limit 5;',
     );
     return rows.map(CountHistory.fromJson);
   }
