@@ -8,6 +8,7 @@ import { ProhibitedMatterTime } from '../prohibited_matter/models/prohibited_mat
 import { prohibitedMatterTimeMonthlyCarouselNotifierProvider } from '../prohibited_matter/models/prohibited_matter_time_monthly_carousel_notifier';
 import { prohibitedMatterTimeSumNotifierProvider } from '../prohibited_matter/models/prohibited_matter_time_sum_notifier';
 import { read } from '../registry';
+import { followTitle } from '../title/title_tracking';
 import { countStateDateRepositoryProvider } from './count_start_date_repository';
 import { CounterResetUseCase } from './counter_reset_usecase';
 import { elapsedTimeNotifierProvider } from './models/elapsed_time_notifier';
@@ -135,6 +136,8 @@ export class ResetInfoSubmitter {
     quietly(this.prohibitedMatterTimeSumNotifier.reload(), 'wasted time sum');
     quietly(this.carouselNotifier.reload(), 'carousel');
     quietly(this.calenderProhibitedMarkDaysNotifier.reload(), 'calendar failure days');
+    // The title's day count changes with the records; the page follows at once.
+    followTitle();
     return undefined;
   }
 }

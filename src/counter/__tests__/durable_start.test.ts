@@ -16,6 +16,9 @@ import { ElapsedTime } from '../models/elapsed_time';
 import { elapsedTimeNotifierProvider } from '../models/elapsed_time_notifier';
 import { ResetDateValidationError, ResetInfoSubmitter } from '../widgets/reset_info_form_dialog';
 import { ProhibitedMatterTime } from '../../prohibited_matter/models/prohibited_matter_time';
+import { titleNotifierProvider } from '../../title/title_notifier';
+import { startTitleTracking } from '../../title/title_tracking';
+import { getTitleUseCaseProvider } from '../../title/usecases/get_title_usecase';
 
 const NOW = new Date(2022, 0, 10, 12, 0, 0);
 const SECOND = 1000;
@@ -163,5 +166,26 @@ describe('a reset is kept whole or not at all', () => {
     const db = await DBProvider.db.database;
     expect(await db.selectValue('select date from prohibited_matter_time;')).toBe(formatUtc(resetDate));
     expect(prefs().getInt(PENDING_RESET_KEY)).toBeUndefined();
+  });
+});
+
+describe('the title after a reset', () => {
+  test('is recomputed at once and shown without an announcement; the next start announces it', async () => {
+    expect(await new ResetInfoSubmitter().submit({ resetDate: new Date(NOW.getTime() - 10 * DAY), hours: '0', minutes: '0' })).toBeUndefined();
+    await startTitleTracking();
+    const titles = read(titleNotifierProvider);
+    const before = titles.title?.title;
+    expect(titles.title?.stoicDays).toBe(10);
+    read(getTitleUseCaseProvider).closeShareConfirmDialog();
+
+    expect(await new ResetInfoSubmitter().submit({ resetDate: new Date(NOW.getTime()), hours: '0', minutes: '0' })).toBeUndefined();
+    await drainDatabase();
+    expect(titles.title?.stoicDays).toBe(0);
+    expect(titles.title?.title).not.toBe(before);
+    expect(read(getTitleUseCaseProvider).announcement).toBeUndefined();
+
+    restartProcess();
+    await startTitleTracking();
+    expect(read(getTitleUseCaseProvider).announcement?.titleName).toBe(read(titleNotifierProvider).title?.title);
   });
 });
