@@ -205,3 +205,71 @@ describe('the carousel', () => {
     await context.close();
   });
 });
+
+describe('across midnight', () => {
+  test('the calendar rings the new day, the memo panel names it and a memo saved then lands on it', async () => {
+    const { page, context, errors } = await openApp(harness, { time: new Date('2026-03-10T23:59:40+09:00') });
+    await resetNow(page);
+    await byTestId(page, 'tab-calendar').click();
+    await byTestId(page, 'calendar-carousel').waitFor({ state: 'visible' });
+    const ring = (day) => byTestId(page, `calendar-day-${day}`).locator('[data-testid="calendar-today-ring"]');
+    await ring('2026-03-10').waitFor();
+    assert.equal(await text(page, 'memo-day'), '2026/03/10');
+    const mark = (day) => byTestId(page, `calendar-day-${day}`).locator('[data-testid="calendar-success-mark"]');
+    // The first day of tracking is marked while it is today.
+    await mark('2026-03-10').waitFor();
+
+    await page.clock.fastForward(25_000);
+    await ring('2026-03-11').waitFor();
+    assert.equal(await ring('2026-03-10').count(), 0);
+    assert.equal(await text(page, 'memo-day'), '2026/03/11');
+    // The marks run up to the new day.
+    await mark('2026-03-11').waitFor();
+
+    await byTestId(page, 'memo-edit-button').click();
+    await byTestId(page, 'memo-form-input').fill('after midnight');
+    await byTestId(page, 'memo-form-save').click();
+    await byTestId(page, 'memo-form-dialog').waitFor({ state: 'detached' });
+    await byTestId(page, 'memo-text').waitFor();
+    assert.equal(await page.evaluate((key) => localStorage.getItem(key), preferenceKey('calendar_memo_2026-03-11 00:00:00.000')), 'safter midnight');
+    assert.equal(await page.evaluate((key) => localStorage.getItem(key), preferenceKey('calendar_memo_2026-03-10 00:00:00.000')), null);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('the stored start', () => {
+  test('a reset in the repeated hour of Los Angeles reads back as the same moment after a reload', async () => {
+    // 1 November 2026, 01:10 PST: the second pass of 01:00-02:00.
+    const { page, context } = await openApp(harness, { locale: 'en-US', timezoneId: 'America/Los_Angeles', time: new Date('2026-11-01T09:10:00Z') });
+    await openResetDialog(page);
+    await confirmAndOk(page);
+    await byTestId(page, 'share-prompt-dont').click();
+    await page.reload();
+    await closeTitleAnnouncement(page);
+    const [days, hours, minutes] = await Promise.all(['counter-days', 'counter-hours', 'counter-minutes'].map((id) => text(page, id)));
+    assert.deepEqual([days, hours, minutes], ['0', '0', '0']);
+    assert.match(await storedStart(page), /^s2026-11-01T01:10:\d\d\.000$/);
+    await context.close();
+  });
+});
+
+describe('a failed save', () => {
+  test('of a preference is reported to the user', async () => {
+    const { page, context } = await openApp(harness);
+    await closeTitleAnnouncement(page);
+    await page.getByRole('tab', { name: '目標と称号' }).click();
+    await byTestId(page, 'title-rule-switch').waitFor();
+    // The browser's storage refuses every write from now on, as a full disk does.
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('quota exceeded', 'QuotaExceededError');
+      };
+    });
+    await byTestId(page, 'title-rule-switch').click();
+    const notice = byTestId(page, 'preference-not-saved');
+    await notice.waitFor();
+    assert.match(await notice.textContent(), /保存できませんでした/);
+    await context.close();
+  });
+});
