@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 import { DAMAGED_DATABASE_NOTICE_KEY, onDamagedDatabase } from '../db_provider';
 import { useS } from '../generated/localization';
@@ -38,7 +39,7 @@ export function StorageNoticeHost() {
 
   return (
     <Portal>
-      <Dialog testID="damaged-database-notice" visible={damage !== undefined} onDismiss={closeDamage}>
+      <Dialog testID="damaged-database-notice" visible={damage !== undefined} onDismiss={closeDamage} style={styles.dialog}>
         <Dialog.Title>{texts.damagedDatabaseTitle}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{damage ? texts.damagedDatabaseKeptText(damage) : texts.damagedDatabaseLostText}</Text>
@@ -55,3 +56,8 @@ export function StorageNoticeHost() {
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  // A readable line length on a wide window.
+  dialog: { alignSelf: 'center', width: '90%', maxWidth: 560 },
+});
