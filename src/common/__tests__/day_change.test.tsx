@@ -1,3 +1,4 @@
+/** @zoned */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderInPaper } from '../../../test/render';
 import { settle } from '../../../test/settle';
