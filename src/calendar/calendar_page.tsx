@@ -123,18 +123,9 @@ export class CalendarPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * A new day: "today" moves, the marks run up to it, and a calendar that showed the old day's
-   * month shows the new day's month.
-   */
+  /** A new day: "today" moves and the marks run up to it; the shown month stays where it was. */
   dayChanged(today: Date): void {
-    const showedToday = this.shownYear === this.today.getFullYear() && this.shownMonth === this.today.getMonth() + 1;
     this.today = startOfLocalDay(today);
-    if (showedToday) {
-      this.shownYear = this.today.getFullYear();
-      this.shownMonth = this.today.getMonth() + 1;
-      this.mergeMemoMarks();
-    }
     this.notifyListeners();
   }
 

@@ -94,7 +94,7 @@ describe('views that follow the day', () => {
     expect(screen.getByTestId('memo-text')).toHaveTextContent('after midnight');
   });
 
-  test("the calendar across a month's end shows the new month with its first day ringed", async () => {
+  test("the calendar across a month's end keeps its month and rings the new month's first day", async () => {
     jest.useFakeTimers({ now: new Date(2022, 4, 31, 23, 59, 50), advanceTimers: true });
     await storeRecords([[new Date(2022, 3, 20, 9), 0]]);
     renderInPaper(<CalendarPage />);
@@ -104,8 +104,9 @@ describe('views that follow the day', () => {
       jest.advanceTimersByTime(11 * SECOND);
     });
     await settle();
-    expect(screen.queryByTestId('calendar-day-2022-05-15')).toBeNull();
-    expect(inCell('2022-06-01', 'calendar-today-ring')).toBe(1);
+    expect(screen.queryByTestId('calendar-day-2022-05-15')).toBeTruthy();
+    // 1 June is among the days after May in the month's last row.
+    expect([inCell('2022-05-31', 'calendar-today-ring'), inCell('2022-06-01', 'calendar-today-ring')]).toEqual([0, 1]);
     expect(inCell('2022-05-31', 'calendar-success-mark')).toBe(1);
     expect(screen.getByTestId('memo-day')).toHaveTextContent('2022/06/01');
   });
