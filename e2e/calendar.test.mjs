@@ -439,7 +439,7 @@ const BAD_CASES = [
 
 describe('memo contents and stored colours', () => {
   for (const c of BAD_CASES) {
-    test(`${c.timezoneId}: stored colours outside the five read as white; long and emoji memos survive a reload`, async () => {
+    test(`${c.timezoneId}: stored colours outside the five are drawn as themselves and read as white in the dialog; long and emoji memos survive a reload`, async () => {
       assert.ok(LONG_MEMO.length > 10000);
       const storage = preferences({
         [memoKey('2022-05-03')]: 'an unknown colour',
@@ -461,7 +461,8 @@ describe('memo contents and stored colours', () => {
       await waitInCell(page, '2022-05-03', 'calendar-memo-icon');
       // No reset yet: dots and no discs.
       await assertDiscs(page, { blue: [], red: [] });
-      const seededDots = { '2022-05-03': WHITE, '2022-05-04': YELLOW, '2022-05-05': WHITE, '2022-05-06': WHITE, '2022-05-07': WHITE };
+      // 12345 is 0x00003039: a fully transparent colour; the yellow variants are yellow in their low 32 bits.
+      const seededDots = { '2022-05-03': 'rgba(0, 48, 57, 0)', '2022-05-04': YELLOW, '2022-05-05': YELLOW, '2022-05-06': YELLOW, '2022-05-07': WHITE };
       await assertDots(page, seededDots);
 
       // The colour dialog of a day with an unknown number starts on white.
@@ -486,7 +487,8 @@ describe('memo contents and stored colours', () => {
       await page.reload();
       await openCalendar(page);
       await waitInCell(page, '2022-05-21', 'calendar-memo-icon');
-      await assertDots(page, { ...seededDots, '2022-05-20': WHITE, '2022-05-21': WHITE });
+      // 2022-05-03 was given white in the dialog.
+      await assertDots(page, { ...seededDots, '2022-05-03': WHITE, '2022-05-20': WHITE, '2022-05-21': WHITE });
       await pressDay(page, '2022-05-20');
       await waitForMemoText(page, LONG_MEMO);
       await byTestId(page, 'memo-edit-button').click();

@@ -284,8 +284,8 @@ describe('sharing a title and the calendar', () => {
     await button.waitFor();
     await button.click();
     const [shared] = await waitForShares(page, 1);
-    // The Japanese handle in both languages.
-    assert.equal(shared.text, `Here is the abstinence calendar for this month.\n${HANDLE_JA}`);
+    // The handle of the interface's language.
+    assert.equal(shared.text, `Here is the abstinence calendar for this month.\n${HANDLE_EN}`);
     await assertPictureOf(page, shared.files[0], 'calendar-capture-region');
     await context.close();
   });

@@ -210,7 +210,7 @@ describe('titles high on the ladders', () => {
     'Monkey', 'Monkey Wise Man', 'Half ape man', 'common man', 'Abstinent Amateurs', 'Abstinent men', 'Abstinent handsome',
     'Abstinent Gentlemen', 'Abstinent Gym Goer', 'Abstinent Thin Macho', 'Abstinent Goliaths', 'Abstinent Bodybuilders',
     'The Abstinence Guru', 'Abstinence Time Machine', 'Abstinence Warring States Period', 'Ascetic Peasants', 'Ascetic Samurai',
-    'Ascetic Lords', 'Ascetic Shogun',
+    'Ascetic Lords', 'Ascetic Shogun', 'Ascetic Shogun',
   ];
   const ACCUMULATED_EN = [
     'Low monkey', 'Abstinence monkey', 'Something different now! Monkey', 'The three-day-old monkey', 'The monkey of the underworld',
@@ -233,7 +233,7 @@ describe('titles high on the ladders', () => {
   const cases = [
     {
       // Rows 18 and 19 share the English name, so the earned list ends at row 18.
-      label: 'English, 46 days: "Ascetic Shogun" of row 19, the earned list ends at row 18',
+      label: 'English, 46 days: "Ascetic Shogun" of row 19, the earned list goes by position and ends at row 19',
       language: 'en',
       days: 46,
       current: { name: 'Ascetic Shogun', next: nextLine('en', 'Ascetic Emperors', 4), rows: ladderRows('en', SHOGUN_ROWS, CURRENT_DAYS) },

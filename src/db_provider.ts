@@ -1,17 +1,68 @@
 import { CountHistoryDBTableCreator } from './count_history/count_history_db_table_creator';
-import { joinPath, type SqlDatabase } from './platform/sql/sql_database';
+import { formatLocalDateTime } from './common/date_text';
+import { isDamageError, joinPath, type SqlDatabase, type SqlOpener } from './platform/sql/sql_database';
 import { sqlOpener } from './platform/sql/sql_opener';
 import { ProhibitedMatterTimeDBTableCreator } from './prohibited_matter/prohibited_matter_time_db_creator';
 import { provider, read } from './registry';
+import { sharedPreference } from './this_app_shared_preference';
 
 export const DATABASE_FILE_NAME = 'brisvane.db';
 
+/** A damaged database file that was moved aside at opening; `keptAs` is its new name, if it could be kept. */
+export interface DamagedDatabase {
+  keptAs: string | undefined;
+}
+
+/** Holds the name a damaged file was kept under ("" when it could not be kept) until the user has read the notice. */
+export const DAMAGED_DATABASE_NOTICE_KEY = 'damagedDatabaseNoticeKey';
+
+type DamageListener = (damage: DamagedDatabase) => void;
+const damageListeners = new Set<DamageListener>();
+
+/** Tells `listener` when an opening finds the file damaged and starts over with a fresh one. */
+export function onDamagedDatabase(listener: DamageListener): () => void {
+  damageListeners.add(listener);
+  return () => damageListeners.delete(listener);
+}
+
+/** The name a damaged file is kept under: brisvane.damaged-20220109-120000.db, beside the database. */
+export function damagedFileName(at: Date): string {
+  const stamp = formatLocalDateTime(at).replace(/[-:]/g, '').replace(' ', '-').slice(0, 15);
+  return DATABASE_FILE_NAME.replace(/\.db$/, `.damaged-${stamp}.db`);
+}
+
+async function openChecked(opener: SqlOpener, path: string): Promise<SqlDatabase> {
+  const connection = await opener.open(path);
+  try {
+    await connection.checkIntegrity();
+  } catch (error) {
+    await connection.close().catch(() => undefined);
+    throw error;
+  }
+  return connection;
+}
+
 export class DBInitializer {
-  /** Opens the database file and issues both creation statements without waiting for them. */
+  /**
+   * Opens the database file and issues both creation statements without waiting for them. A file
+   * that is not a sound database is moved aside under another name and a fresh one is opened in its
+   * place; the listeners of `onDamagedDatabase` are told.
+   */
   async initDB(): Promise<SqlDatabase> {
     const opener = sqlOpener();
     const directory = await opener.documentsDirectory();
-    const connection = await opener.open(joinPath(directory, DATABASE_FILE_NAME));
+    const path = joinPath(directory, DATABASE_FILE_NAME);
+    let connection: SqlDatabase;
+    try {
+      connection = await openChecked(opener, path);
+    } catch (error) {
+      if (!isDamageError(error)) throw error;
+      console.warn('the database file is damaged; it is kept aside and a fresh one is opened', error);
+      const keptAs = await opener.setAside(path, damagedFileName(new Date(Date.now())));
+      connection = await opener.open(path);
+      if (sharedPreference.isOpen) sharedPreference.setString(DAMAGED_DATABASE_NOTICE_KEY, keptAs ?? '');
+      for (const listener of [...damageListeners]) listener({ keptAs });
+    }
     // Not awaited: later statements queue behind them on the same connection.
     void new CountHistoryDBTableCreator().create(connection).catch((e) => console.warn('count_history', e));
     void new ProhibitedMatterTimeDBTableCreator().create(connection).catch((e) => console.warn('prohibited_matter_time', e));
@@ -26,16 +77,25 @@ export class DBProvider {
   }
 
   private connection: SqlDatabase | undefined;
+  private opening: Promise<SqlDatabase> | undefined;
 
   constructor(private readonly initializer: DBInitializer) {}
 
   /** The shared connection, opened on first use and kept for the process. */
   get database(): Promise<SqlDatabase> {
     if (this.connection) return Promise.resolve(this.connection);
-    return this.initializer.initDB().then((connection) => {
-      this.connection = connection;
-      return connection;
-    });
+    // Overlapping first uses share one opening, so a damaged file is recovered once.
+    this.opening ??= this.initializer.initDB().then(
+      (connection) => {
+        this.connection = connection;
+        return connection;
+      },
+      (error: unknown) => {
+        this.opening = undefined;
+        throw error;
+      },
+    );
+    return this.opening;
   }
 }
 

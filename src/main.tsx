@@ -6,6 +6,7 @@ import { ActivityIndicator, PaperProvider, Portal, Text } from 'react-native-pap
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { analytics } from './analytics/analytics';
 import { cloudServicesProvider } from './cloud/create_cloud';
+import { DatabaseOwnerGate } from './database_owner_gate';
 import { startLocalization } from './generated/localization';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { StarRateDialogHost } from './rating/widgets/star_rate_dialog';
@@ -92,7 +93,11 @@ function FirstPage() {
       </Centered>
     );
   }
-  return <RootPage />;
+  return (
+    <DatabaseOwnerGate>
+      <RootPage />
+    </DatabaseOwnerGate>
+  );
 }
 
 /** The name of the full page on top of the root stack. */

@@ -8,6 +8,7 @@ import { isJapanese } from './generated/l10n';
 import { GoalMemoTitleTabPage } from './goal_memo_title_tab_page';
 import { HomePage } from './home_page';
 import { SettingsPage } from './settings_page';
+import { StorageNoticeHost } from './common/storage_notice_host';
 import { ShareNoticeHost } from './share/widgets/share_notice_host';
 import { SharePromptHost } from './share/widgets/share_prompt_dialog';
 import { useTitleTracking } from './title/title_tracking';
@@ -41,6 +42,7 @@ export function RootPage() {
       <SharePromptHost />
       <ShareNoticeHost />
       <UpdateDialog />
+      <StorageNoticeHost />
     </>
   );
 }

@@ -2,6 +2,7 @@ import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { startOfLocalDay } from '../common/date_text';
+import { dayChangeNotifierProvider, type DayChangeNotifier } from '../common/day_change_notifier';
 import { useS } from '../generated/localization';
 import { currentLocaleName } from '../generated/l10n';
 import { ChangeNotifier, read, useHolder } from '../registry';
@@ -54,6 +55,8 @@ export class CalendarPageState extends ChangeNotifier {
   shownYear: number;
   shownMonth: number;
   selectedDay: Date | undefined;
+  /** Local midnight of the current day, as the day-change signal last told it. */
+  today: Date;
   readonly useCase: CalenderUseCase;
 
   private dayMarks: DayMarks = new Map();
@@ -66,6 +69,7 @@ export class CalendarPageState extends ChangeNotifier {
   constructor(useCase = new CalenderUseCase(), now = new Date()) {
     super();
     this.useCase = useCase;
+    this.today = startOfLocalDay(now);
     this.shownYear = now.getFullYear();
     this.shownMonth = now.getMonth() + 1;
     // Memo dots show before the day marks have been read.
@@ -119,19 +123,34 @@ export class CalendarPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A new day: "today" moves and the marks run up to it; the shown month stays where it was. */
+  dayChanged(today: Date): void {
+    this.today = startOfLocalDay(today);
+    this.notifyListeners();
+  }
+
   /**
-   * Follows the failure days: the current list at once, every later one, and a reload now.
-   * Returns the end of the subscription, after which no pending computation is applied.
+   * Follows the failure days: the current list at once, every later one, and a reload now; and
+   * the day-change signal. Returns the end of the subscription, after which no pending
+   * computation is applied.
    */
-  subscribe(notifier: CalenderProhibitedMarkDaysNotifier): () => void {
+  subscribe(notifier: CalenderProhibitedMarkDaysNotifier, days?: DayChangeNotifier): () => void {
     const listener = () => {
       this.initMarks(notifier.failureDays).catch((e) => console.warn('calendar marks', e));
     };
+    const dayListener = () => {
+      if (!days) return;
+      this.dayChanged(days.today);
+      listener();
+    };
     notifier.addListener(listener);
+    days?.addListener(dayListener);
+    if (days && days.today.getTime() !== this.today.getTime()) this.dayChanged(days.today);
     listener();
     notifier.reload().catch((e) => console.warn('calendar failure days', e));
     return () => {
       notifier.removeListener(listener);
+      days?.removeListener(dayListener);
       this.generation++;
     };
   }
@@ -174,7 +193,7 @@ export function CalendarPage({ shareButton }: CalendarPageProps = {}) {
   useHolder(state);
 
   // Subscribed anew when the language changes; ended when the page goes away.
-  useEffect(() => state.subscribe(read(calenderProhibitedMarkDaysNotifierProvider)), [state, localeName]);
+  useEffect(() => state.subscribe(read(calenderProhibitedMarkDaysNotifierProvider), read(dayChangeNotifierProvider)), [state, localeName]);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="calendar-page">
@@ -185,11 +204,12 @@ export function CalendarPage({ shareButton }: CalendarPageProps = {}) {
           shownYear={state.shownYear}
           shownMonth={state.shownMonth}
           localeName={localeName}
+          today={state.today}
           onDayPressed={(day) => state.selectDay(day)}
           onCalendarChanged={(date) => state.showMonth(date)}
         />
       </View>
-      <MemoView date={state.selectedDay ?? new Date()} onChanged={() => state.memoChanged()} />
+      <MemoView date={state.selectedDay ?? state.today} onChanged={() => state.memoChanged()} />
       {buildCalendarSubInfo(s, shareButton)}
     </ScrollView>
   );

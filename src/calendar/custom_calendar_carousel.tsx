@@ -71,6 +71,8 @@ function Chevron({ direction }: { direction: 'left' | 'right' }) {
 interface DayContext {
   marks: DayMarks;
   selectedKey: number | undefined;
+  /** The current day as the day-change signal tells it; otherwise the calendar's own idea of it. */
+  todayKey?: number;
 }
 
 // The cells read the marks from here: the calendar's own day memo compares only its
@@ -80,13 +82,14 @@ const CalendarDayContext = createContext<DayContext>({ marks: new Map(), selecte
 type DayComponentProps = ComponentProps<NonNullable<CalendarProps['dayComponent']>>;
 
 function CalendarDay({ date, state, onPress }: DayComponentProps) {
-  const { marks, selectedKey } = useContext(CalendarDayContext);
+  const { marks, selectedKey, todayKey } = useContext(CalendarDayContext);
   if (!date) return null;
   const key = localMidnight(date.year, date.month, date.day).getTime();
   const events = marks.get(key);
   const selected = key === selectedKey;
   const otherMonth = state === 'disabled';
-  const today = state === 'today';
+  // The calendar's own state names the month's first day "selected" and never "today".
+  const today = todayKey === undefined ? state === 'today' : key === todayKey;
   return (
     <Pressable
       testID={`calendar-day-${date.dateString}`}
@@ -108,7 +111,7 @@ function CalendarDay({ date, state, onPress }: DayComponentProps) {
         {/* A ring over the marks, so that a selected or current day keeps its disc size. */}
         {(today || selected) && (
           <View
-            testID={selected ? 'calendar-selected-ring' : undefined}
+            testID={selected ? 'calendar-selected-ring' : 'calendar-today-ring'}
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, styles.ring, selected ? styles.selectedRing : styles.todayRing]}
           />
@@ -125,6 +128,8 @@ export interface CustomCalendarCarouselProps {
   shownYear: number;
   shownMonth: number;
   localeName: string;
+  /** Local midnight of the current day, which the cells ring. */
+  today?: Date;
   onDayPressed: (day: Date) => void;
   /** Receives the first day of the newly shown month. */
   onCalendarChanged: (date: Date) => void;
@@ -156,12 +161,13 @@ function pad(n: number): string {
 
 /** The month view: one month at a time with our own day cells. */
 export function CustomCalendarCarousel(props: CustomCalendarCarouselProps) {
-  const { marks, selectedDay, shownYear, shownMonth, localeName, onDayPressed, onCalendarChanged } = props;
+  const { marks, selectedDay, shownYear, shownMonth, localeName, today, onDayPressed, onCalendarChanged } = props;
   const { width } = useWindowDimensions();
   const locale = calendarLocaleOf(localeName);
   applyCalendarLocale(locale);
   const selectedKey = selectedDay === undefined ? undefined : dayKey(selectedDay);
-  const context = useMemo(() => ({ marks, selectedKey }), [marks, selectedKey]);
+  const todayKey = today === undefined ? undefined : dayKey(today);
+  const context = useMemo(() => ({ marks, selectedKey, todayKey }), [marks, selectedKey, todayKey]);
   // A wide browser window is treated as the widest phone, so the month keeps a phone's shape.
   const screenWidth = Math.min(width, MAX_CALENDAR_WIDTH + 2 * SIDE_MARGIN);
   const calendarWidth = Math.max(screenWidth - 2 * SIDE_MARGIN, 0);
@@ -172,8 +178,9 @@ export function CustomCalendarCarousel(props: CustomCalendarCarouselProps) {
     <View style={[styles.carousel, { minHeight: (screenWidth * 20) / 19, width: calendarWidth }]} testID="calendar-carousel">
       <CalendarDayContext.Provider value={context}>
         <Calendar
-          // The header keeps its names once built: a new language builds it anew, on the shown month.
-          key={locale}
+          // The header keeps its names once built, and the month its own idea of the shown month: a
+          // new language or a new day builds it anew, on the shown month.
+          key={`${locale} ${todayKey ?? ''}`}
           testID="calendar"
           current={`${shownYear}-${pad(shownMonth)}-01`}
           theme={calendarTheme}

@@ -16,6 +16,8 @@ function realValue(value: SqlValue): number {
   return value === null ? 0 : Number(value);
 }
 
+export const COUNT_HISTORY_TABLE = 'count_history';
+
 /** The finished streaks. Row 1 is the first reset, which ended no real streak, so every listing skips it. */
 export class CountHistoryRepository {
   constructor(private readonly dbProvider: DBProvider = DBProvider.db) {}
@@ -55,7 +57,8 @@ export class CountHistoryRepository {
   async getLongestTop5(): Promise<CountHistory[]> {
     const db = await this.dbProvider.database;
     const rows = await db.select(
-      'select * from count_history where id != 1 order by days desc, minutes desc, hours desc limit 5;',
+      // By the streak's length, longest first; equal streaks in the order they were stored.
+      'select * from count_history where id != 1 order by days desc, hours desc, minutes desc, seconds desc, id asc limit 5;',
     );
     return rows.map(CountHistory.fromJson);
   }

@@ -2,18 +2,23 @@ import { calenderProhibitedMarkDaysNotifierProvider } from '../calendar/calender
 import { countHistoryAverageNotifierProvider } from '../count_history/models/count_history_average_notifier';
 import { countHistoryListNotifierProvider } from '../count_history/models/count_history_list_notifier';
 import { countHistoryTop5ListNotifierProvider } from '../count_history/models/count_history_top5_list_notifier';
+import { storageTexts } from '../common/storage_texts';
 import { S } from '../generated/l10n';
 import { ProhibitedMatterTime } from '../prohibited_matter/models/prohibited_matter_time';
 import { prohibitedMatterTimeMonthlyCarouselNotifierProvider } from '../prohibited_matter/models/prohibited_matter_time_monthly_carousel_notifier';
 import { prohibitedMatterTimeSumNotifierProvider } from '../prohibited_matter/models/prohibited_matter_time_sum_notifier';
 import { read } from '../registry';
+import { followTitle } from '../title/title_tracking';
 import { countStateDateRepositoryProvider } from './count_start_date_repository';
+import { CounterResetUseCase } from './counter_reset_usecase';
 import { elapsedTimeNotifierProvider } from './models/elapsed_time_notifier';
 
 /** Why a submit was refused; a successful submit gives undefined. */
 export enum ResetDateValidationError {
   resetDateBeforeStartDate = 'resetDateBeforeStartDate',
   prohibitedMatterTimeValueError = 'prohibitedMatterTimeValueError',
+  /** The records could not be stored; nothing changed. */
+  resetNotStored = 'resetNotStored',
 }
 
 /** The picker's range around the moment the dialog is built: 59 days back, 5 minutes ahead. */
@@ -27,31 +32,31 @@ export function resetDateRange(built: Date): { minimum: Date; maximum: Date } {
   };
 }
 
-export type FieldError = 'notNumber' | 'over600' | 'over59';
+export type FieldError = 'notNumber' | 'over600' | 'over59' | 'underMinus600' | 'underMinus59';
 
 /** Digits only, with an optional sign: no spaces, no fractions, no exponents, no full-width digits. */
 const WHOLE_DECIMAL = /^[+-]?[0-9]+$/;
-const MIN_STORABLE = BigInt(Number.MIN_SAFE_INTEGER);
 
 /**
- * A whole decimal number within `max`, or why not. A number too far below zero to be kept
- * exactly is refused like a non-number rather than stored rounded.
+ * A whole decimal number within `-max … max`, or why not. A negative entry corrects an earlier
+ * record, so it is held to the same size as a positive one.
  */
-function checkWholeNumber(text: string, max: number, over: FieldError): { value: number } | { error: FieldError } {
+function checkWholeNumber(text: string, max: number, over: FieldError, under: FieldError): { value: number } | { error: FieldError } {
   if (!WHOLE_DECIMAL.test(text)) return { error: 'notNumber' };
+  // Compared exactly, so a number of any length is judged by its value, not a rounded one.
   const exact = BigInt(text);
   if (exact > BigInt(max)) return { error: over };
-  if (exact < MIN_STORABLE) return { error: 'notNumber' };
+  if (exact < BigInt(-max)) return { error: under };
   // Number("-0") is -0; the stored value is plain 0.
-  return { value: Number(exact) };
+  return { value: Number(exact) + 0 };
 }
 
 export function checkHours(text: string) {
-  return checkWholeNumber(text, 600, 'over600');
+  return checkWholeNumber(text, 600, 'over600', 'underMinus600');
 }
 
 export function checkMinutes(text: string) {
-  return checkWholeNumber(text, 59, 'over59');
+  return checkWholeNumber(text, 59, 'over59', 'underMinus59');
 }
 
 export function fieldErrorText(error: FieldError | undefined, s = S.current): string | undefined {
@@ -62,6 +67,10 @@ export function fieldErrorText(error: FieldError | undefined, s = S.current): st
       return s.over600ErrorText;
     case 'over59':
       return s.over59ErrorText;
+    case 'underMinus600':
+      return storageTexts().underMinus600ErrorText;
+    case 'underMinus59':
+      return storageTexts().underMinus59ErrorText;
     default:
       return undefined;
   }
@@ -91,8 +100,10 @@ export class ResetInfoSubmitter {
   /**
    * Checks, then stores the reset. A refused submit stores nothing. When no moment was picked,
    * the current one is taken and kept in `fields`, so a second try uses the same moment.
+   * The two records are stored in one transaction, and the new start only once they are in: a
+   * reset is kept whole or not at all, and one that could not be stored is reported as such.
    */
-  submit(fields: ResetInfoFields): ResetDateValidationError | undefined {
+  async submit(fields: ResetInfoFields): Promise<ResetDateValidationError | undefined> {
     fields.resetDate ??= new Date(Date.now());
     const resetDate = fields.resetDate;
 
@@ -101,11 +112,21 @@ export class ResetInfoSubmitter {
     if ('error' in hours || 'error' in minutes) return ResetDateValidationError.prohibitedMatterTimeValueError;
 
     const start = this.countStateDateRepository.read();
-    if (start && resetDate.getTime() < start.date.getTime()) return ResetDateValidationError.resetDateBeforeStartDate;
+    // A start ahead of now (the clock was turned back) would otherwise refuse every reset until
+    // the clock passes it; no streak has run, so any moment is accepted.
+    const startIsAhead = start !== undefined && start.date.getTime() > Date.now();
+    if (start && !startIsAhead && resetDate.getTime() < start.date.getTime()) return ResetDateValidationError.resetDateBeforeStartDate;
 
-    // None of these is waited for: the connection runs statements in issue order, so the inserts
-    // issued here come before the reloads below.
-    quietly(this.prohibitedMatterTimeSumNotifier.add(new ProhibitedMatterTime({ hours: hours.value, minutes: minutes.value, date: resetDate })), 'wasted time');
+    const wasted = new ProhibitedMatterTime({ hours: hours.value, minutes: minutes.value, date: resetDate });
+    const finished = this.elapsedTimeNotifier.elapsedTime;
+    this.countStateDateRepository.markPendingReset(resetDate);
+    try {
+      await new CounterResetUseCase().execute(finished, resetDate, wasted);
+    } catch (error) {
+      console.warn('reset: the records could not be stored', error);
+      this.countStateDateRepository.clearPendingReset();
+      return ResetDateValidationError.resetNotStored;
+    }
     quietly(this.countStateDateRepository.reset(resetDate), 'start date');
     this.elapsedTimeNotifier.reset(resetDate);
 
@@ -115,6 +136,8 @@ export class ResetInfoSubmitter {
     quietly(this.prohibitedMatterTimeSumNotifier.reload(), 'wasted time sum');
     quietly(this.carouselNotifier.reload(), 'carousel');
     quietly(this.calenderProhibitedMarkDaysNotifier.reload(), 'calendar failure days');
+    // The title's day count changes with the records; the page follows at once.
+    followTitle();
     return undefined;
   }
 }

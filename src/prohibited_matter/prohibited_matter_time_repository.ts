@@ -4,6 +4,8 @@ import { provider } from '../registry';
 import { ProhibitedMatterTime } from './models/prohibited_matter_time';
 import { ProhibitedMatterTimeSum } from './models/prohibited_matter_time_sum';
 
+export const PROHIBITED_MATTER_TIME_TABLE = 'prohibited_matter_time';
+
 /**
  * The wasted-time records. Row 1 is the first reset: its date is the start of tracking and its time
  * belongs to no streak, so the sums and the carousel leave it out.

@@ -1,11 +1,10 @@
 import { S } from '../generated/l10n';
-import { settings } from '../settings';
 import { ShareProvider } from './share_provider';
 import type { CaptureKey } from './widget_to_image_converter';
 
-/** The calendar's share text: always the Japanese support handle, in both languages. */
+/** The calendar's share text, with the support handle of the interface's language. */
 export function calendarShareText(): string {
-  return `${S.current.shareCalendarText}\n${settings.supportHandleJa}`;
+  return `${S.current.shareCalendarText}\n${S.current.twitterAccountIdWithAtmark}`;
 }
 
 export class CalenarShareProvider {

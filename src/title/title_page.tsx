@@ -5,7 +5,7 @@ import { useS } from '../generated/localization';
 import { read, useProvider } from '../registry';
 import { PRIMARY } from '../theme';
 import type { OsmaraTitle } from './models/title';
-import { accumulatedLadder, currentLadder, ladderNames, TitleService } from './models/title_service';
+import { accumulatedLadder, currentLadder, earnedRow, ladderNames } from './models/title_service';
 import { StoicDaysCountRuleType } from './stoic_days_count_rule';
 import { titleNotifierProvider } from './title_notifier';
 import { GetStoicDaysCountRuleUseCase } from './usecases/get_stoic_days_usecase';
@@ -111,17 +111,14 @@ export function TitleStoicDaysCountRule() {
   );
 }
 
-/** Rows 0 to k of the ladder in force, k being the row that holds the current title's name. */
+/** Rows 0 to k of the ladder in force, k being the row of the current title. */
 export function GotTitleListSection({ title }: { title: OsmaraTitle }) {
   const s = useS();
   const accumulated = read(titleUseCaseProvider).stoicDaysCountRule.getCurrentRule() === StoicDaysCountRuleType.accumulated;
   const ladder = accumulated ? accumulatedLadder : currentLadder;
   const names = ladderNames(ladder);
-  const name = accumulated
-    ? TitleService.stoicDaysToTitle(title.stoicDays)
-    : TitleService.currentStoicDaysToTitle(title.stoicDays);
-  // Found by name: where two rows share a name the first one ends the list.
-  const k = name === undefined ? -1 : names.indexOf(name);
+  // By position, not by name: two rows of a ladder may share a name.
+  const k = earnedRow(ladder, title.stoicDays);
   return (
     <View testID="earned-title-list" style={styles.earned}>
       <Text style={styles.large}>{s.earnedTitle}</Text>

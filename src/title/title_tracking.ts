@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { dayChangeNotifierProvider } from '../common/day_change_notifier';
 import { provider, read } from '../registry';
 import { StoicDaysCountRule, StoicDaysCountRuleType } from './stoic_days_count_rule';
 import { titleNotifierProvider, type TitleNotifier } from './title_notifier';
@@ -24,7 +25,7 @@ export function titleRepositoryFor(rule: StoicDaysCountRuleType): TitleRepositor
 export function titleAnnouncementListener(notifier: TitleNotifier, store: TitleRepository): () => void {
   return () => {
     const title = notifier.title;
-    if (!title) return;
+    if (!title || !notifier.announcing) return;
     const name = title.title;
     if (name === store.read()) return;
     store.save(name);
@@ -44,10 +45,27 @@ export function startTitleTracking(): Promise<void> {
   const notifier = read(titleNotifierProvider);
   const store = titleRepositoryFor(new StoicDaysCountRule().getCurrentRule());
   notifier.addListener(titleAnnouncementListener(notifier, store));
+  read(dayChangeNotifierProvider).addListener(() => followTitle());
   if (notifier.title) return Promise.resolve();
   return updateTitle(notifier, read(titleUseCaseProvider).getUpdatedTitle(new Date(Date.now()))).catch((error) =>
     console.warn('title computation failed', error),
   );
+}
+
+/**
+ * Recomputes the held title for the records and the day as they are now (after a reset, on a new
+ * day) and shows it without announcing it. Before the first computation of the run there is
+ * nothing to follow.
+ */
+export function followTitle(): void {
+  const notifier = read(titleNotifierProvider);
+  if (!notifier.title) return;
+  read(titleUseCaseProvider)
+    .getUpdatedTitle(new Date(Date.now()))
+    .then(
+      (title) => notifier.follow(title),
+      (error) => console.warn('title computation failed', error),
+    );
 }
 
 /** For the root page: starts title tracking when the page is first mounted. */

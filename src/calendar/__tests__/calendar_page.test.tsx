@@ -189,11 +189,11 @@ describe('the calendar page', () => {
     expect(new MarkerColorRepository().read(local(2024, 3, 6))).toBe(stored);
   });
 
-  test('the colour dialog opens on the stored colour, and an unknown stored number reads as white', async () => {
+  test('an unknown stored number is drawn as its own colour, and the colour dialog reads it as white', async () => {
     new MemoRepository().add(local(2024, 3, 14), 'today');
     new MarkerColorRepository().add(local(2024, 3, 14), 0xff00ff00);
     await renderPage();
-    expect(dotColor('2024-03-14')).toBe('#FFFFFF');
+    expect(dotColor('2024-03-14')).toBe('rgba(0, 255, 0, 1)');
     fireEvent.press(screen.getByTestId('memo-marker-color-button'));
     await screen.findByTestId('marker-color-white');
     expect(screen.getByTestId('marker-color-white')).toBeChecked();

@@ -42,7 +42,7 @@ describe('CountHistoryPage', () => {
     expect(screen.getByText('全履歴')).toBeTruthy();
   });
 
-  test('the average, the five longest (days, then minutes, then hours) and every streak newest first with its date', async () => {
+  test('the average, the five longest (days, then hours, then minutes) and every streak newest first with its date', async () => {
     await store(
       streak(0, 0, 0, new Date(2021, 0, 1)),
       streak(3, 12, 30, new Date(2021, 2, 5, 23, 30)),
@@ -62,7 +62,7 @@ describe('CountHistoryPage', () => {
       '4日 0時間 0分',
       '3日 12時間 30分',
       '2日 0時間 0分',
-      '1日 0時間 50分',
+      '1日 1時間 10分',
     ]);
     expect(screen.queryByTestId('top5-row-5')).toBeNull();
     expect(rowText('history-row-0')).toEqual(['2日 0時間 0分', '2021/04/06(火)']);

@@ -52,17 +52,31 @@ describe('CountHistoryRepository', () => {
   });
 
   test.each<[string, Streak[], Streak[]]>([
-    ['equal days: 0 h 50 min ranks above 1 h 10 min', [[2, 1, 10], [2, 0, 50]], [[2, 0, 50], [2, 1, 10]]],
+    ['equal days: 1 h 10 min ranks above 0 h 50 min', [[2, 0, 50], [2, 1, 10]], [[2, 1, 10], [2, 0, 50]]],
     [
-      'days, then minutes, then hours; only five of six',
+      'the longest streak is kept: 5 d 23 h 0 min before five of 5 d 0 h 30 min',
+      [[5, 0, 30], [5, 0, 30], [5, 23, 0], [5, 0, 30], [5, 0, 30], [5, 0, 30]],
+      [[5, 23, 0], [5, 0, 30], [5, 0, 30], [5, 0, 30], [5, 0, 30]],
+    ],
+    [
+      'days, then hours, then minutes; only five of six',
       [[5, 0, 0], [5, 2, 10], [1, 0, 0], [5, 1, 50], [7, 0, 0], [3, 23, 59]],
-      [[7, 0, 0], [5, 1, 50], [5, 2, 10], [5, 0, 0], [3, 23, 59]],
+      [[7, 0, 0], [5, 2, 10], [5, 1, 50], [5, 0, 0], [3, 23, 59]],
     ],
     ['equal minutes: more hours first', [[4, 3, 20], [4, 9, 20]], [[4, 9, 20], [4, 3, 20]]],
     ['fewer than five: all of them', [[1, 0, 0], [2, 0, 0]], [[2, 0, 0], [1, 0, 0]]],
   ])('the top five: %s', async (_, streaks, expected) => {
     const repository = await store([FIRST_RESET, ...streaks]);
     expect((await repository.getLongestTop5()).map(streakOf)).toEqual(expected);
+  });
+
+  test('the top five compares seconds last, and equal streaks keep the order they were stored in', async () => {
+    const repository = new CountHistoryRepository();
+    const rows: [number, number, number, number][] = [[400, 0, 0, 0], [1, 2, 3, 4], [1, 2, 3, 9], [1, 2, 3, 4], [1, 2, 3, 4]];
+    for (const [days, hours, minutes, seconds] of rows) {
+      await repository.create(new CountHistory({ days, hours, minutes, seconds, date: new Date(2021, 0, 1) }));
+    }
+    expect((await repository.getLongestTop5()).map((h) => [h.id, h.seconds])).toEqual([[3, 9], [2, 4], [4, 4], [5, 4]]);
   });
 
   test('the history lists every streak but the first reset, oldest first', async () => {

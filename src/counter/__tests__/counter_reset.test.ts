@@ -9,6 +9,7 @@ import { countHistoryListNotifierProvider } from '../../count_history/models/cou
 import { countHistoryTop5ListNotifierProvider } from '../../count_history/models/count_history_top5_list_notifier';
 import { DBProvider } from '../../db_provider';
 import type { SqlRow } from '../../platform/sql/sql_database';
+import { ProhibitedMatterTime } from '../../prohibited_matter/models/prohibited_matter_time';
 import { prohibitedMatterTimeMonthlyCarouselNotifierProvider } from '../../prohibited_matter/models/prohibited_matter_time_monthly_carousel_notifier';
 import { prohibitedMatterTimeSumNotifierProvider } from '../../prohibited_matter/models/prohibited_matter_time_sum_notifier';
 import { read } from '../../registry';
@@ -41,7 +42,7 @@ function counter() {
 
 /** The first reset, as a fresh installation makes it: nothing picked, 0 hours 0 minutes. */
 async function firstReset() {
-  expect(new ResetInfoSubmitter().submit(fields(undefined))).toBeUndefined();
+  expect(await new ResetInfoSubmitter().submit(fields(undefined))).toBeUndefined();
   await drainDatabase();
 }
 
@@ -53,7 +54,7 @@ describe('the reset, end to end on the database', () => {
     expect(notifier.isTicking).toBe(false);
     const form = fields(undefined);
     jest.setSystemTime(NOW.getTime() + 250);
-    expect(new ResetInfoSubmitter().submit(form)).toBeUndefined();
+    expect(await new ResetInfoSubmitter().submit(form)).toBeUndefined();
     // The moment is kept, fraction of a second included.
     expect(form.resetDate!.getTime()).toBe(NOW.getTime() + 250);
     await drainDatabase();
@@ -82,8 +83,10 @@ describe('the reset, end to end on the database', () => {
     const resetDate = new Date(now.getTime() - 2 * HOUR - SECOND);
     expect(counter()).toEqual([3, 0, 0, 1]);
 
-    expect(new ResetInfoSubmitter().submit(fields(resetDate, '1', '30'))).toBeUndefined();
-    // The start is written at once; the counter follows it.
+    const submitted = new ResetInfoSubmitter().submit(fields(resetDate, '1', '30'));
+    // The start waits for the records to be stored.
+    expect(storedStart()).toBe(formatCountStartDate(NOW));
+    expect(await submitted).toBeUndefined();
     expect(storedStart()).toBe(formatCountStartDate(resetDate));
     await drainDatabase();
     expect(counter()).toEqual([0, 2, 0, 1]);
@@ -115,7 +118,7 @@ describe('the reset, end to end on the database', () => {
       }) as never);
     };
     const sum = read(prohibitedMatterTimeSumNotifierProvider);
-    spyOn(sum, 'add', 'add wasted time');
+    spyOn(CounterResetUseCase.prototype, 'execute', 'store records');
     spyOn(read(countStateDateRepositoryProvider), 'reset', 'write start');
     spyOn(read(elapsedTimeNotifierProvider), 'reset', 'counter reset');
     spyOn(read(countHistoryListNotifierProvider), 'reload', 'history');
@@ -126,8 +129,8 @@ describe('the reset, end to end on the database', () => {
     spyOn(read(calenderProhibitedMarkDaysNotifierProvider), 'reload', 'calendar');
 
     jest.advanceTimersByTime(HOUR);
-    expect(new ResetInfoSubmitter().submit(fields(new Date(Date.now())))).toBeUndefined();
-    expect(log).toEqual(['add wasted time', 'write start', 'counter reset', 'history', 'top 5', 'average', 'sum', 'carousel', 'calendar']);
+    expect(await new ResetInfoSubmitter().submit(fields(new Date(Date.now())))).toBeUndefined();
+    expect(log).toEqual(['store records', 'write start', 'counter reset', 'history', 'top 5', 'average', 'sum', 'carousel', 'calendar']);
     await drainDatabase();
   });
 });
@@ -143,13 +146,13 @@ describe('refused submits store nothing', () => {
     const before = await snapshot();
     const form = fields(new Date(NOW.getTime() - SECOND));
     const submitter = new ResetInfoSubmitter();
-    expect(submitter.submit(form)).toBe(ResetDateValidationError.resetDateBeforeStartDate);
+    expect(await submitter.submit(form)).toBe(ResetDateValidationError.resetDateBeforeStartDate);
     await drainDatabase();
     expect(await snapshot()).toEqual(before);
 
     // Equal to the start passes.
     form.resetDate = new Date(NOW);
-    expect(submitter.submit(form)).toBeUndefined();
+    expect(await submitter.submit(form)).toBeUndefined();
     await drainDatabase();
     expect(await rows('count_history')).toHaveLength(2);
     expect(await rows('prohibited_matter_time')).toHaveLength(2);
@@ -168,12 +171,15 @@ describe('refused submits store nothing', () => {
     ['0', '1e3'],
     ['12345678901234567890', '0'],
     ['-12345678901234567890', '0'],
+    ['-601', '0'],
+    ['0', '-60'],
+    ['-9007199254740991', '0'],
     ['3時間', '0'],
   ])('hours %j and minutes %j are refused as a field error, before the start is checked', async (hours, minutes) => {
     await firstReset();
     const before = await snapshot();
     // Even a moment before the start reports the field error: the fields are checked first.
-    expect(new ResetInfoSubmitter().submit(fields(new Date(NOW.getTime() - DAY), hours, minutes))).toBe(
+    expect(await new ResetInfoSubmitter().submit(fields(new Date(NOW.getTime() - DAY), hours, minutes))).toBe(
       ResetDateValidationError.prohibitedMatterTimeValueError,
     );
     await drainDatabase();
@@ -183,7 +189,7 @@ describe('refused submits store nothing', () => {
   test('a negative wasted time passes and is stored as entered', async () => {
     await firstReset();
     jest.advanceTimersByTime(HOUR);
-    expect(new ResetInfoSubmitter().submit(fields(new Date(Date.now()), '-3', '-9'))).toBeUndefined();
+    expect(await new ResetInfoSubmitter().submit(fields(new Date(Date.now()), '-3', '-9'))).toBeUndefined();
     await drainDatabase();
     expect((await rows('prohibited_matter_time'))[1]).toMatchObject({ hours: -3, minutes: -9 });
   });
@@ -197,7 +203,7 @@ describe('the field checks', () => {
     ['+7', 7],
     ['007', 7],
     ['-0', 0],
-    ['-9007199254740991', -9007199254740991],
+    ['-600', -600],
   ])('hours %j are accepted as %d', (text, value) => {
     expect(checkHours(text)).toEqual({ value });
   });
@@ -218,9 +224,9 @@ describe('the field checks', () => {
     ['-', 'notNumber'],
     ['5\n', 'notNumber'],
     ['Infinity', 'notNumber'],
-    // Too far below zero to be kept exactly: refused, not rounded.
-    ['-9007199254740993', 'notNumber'],
-    ['-12345678901234567890', 'notNumber'],
+    ['-601', 'underMinus600'],
+    ['-9007199254740991', 'underMinus600'],
+    ['-12345678901234567890', 'underMinus600'],
   ])('hours %j give %s', (text, error) => {
     expect(checkHours(text)).toEqual({ error });
   });
@@ -229,6 +235,8 @@ describe('the field checks', () => {
     ['59', { value: 59 }],
     ['0', { value: 0 }],
     ['-3', { value: -3 }],
+    ['-59', { value: -59 }],
+    ['-60', { error: 'underMinus59' }],
     ['60', { error: 'over59' }],
     ['600', { error: 'over59' }],
     ['', { error: 'notNumber' }],
@@ -246,8 +254,8 @@ describe('CounterResetUseCase', () => {
     ['a start 3 minutes ahead records no streak, not 23 hours 57 minutes', -3 * 60 * SECOND, [0, 0, 0, 0]],
   ])('%s', async (_, duration, [days, hours, minutes, seconds]) => {
     const resetDate = new Date(2021, 2, 5, 23, 30, 0);
-    new CounterResetUseCase().execute(new ElapsedTime(duration), resetDate);
-    await drainDatabase();
+    await new CounterResetUseCase().execute(new ElapsedTime(duration), resetDate, new ProhibitedMatterTime({ hours: 1, minutes: 2, date: resetDate }));
+    expect(await rows('prohibited_matter_time')).toEqual([{ id: 1, hours: 1, minutes: 2, date: formatUtc(resetDate) }]);
     expect(await rows('count_history')).toEqual([{ id: 1, days, hours, minutes, seconds, date: formatUtc(resetDate) }]);
   });
 });

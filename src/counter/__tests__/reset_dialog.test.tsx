@@ -56,9 +56,10 @@ describe('the reset dialog', () => {
     expect(screen.getByTestId('reset-minutes-field').props.value).toBe('0');
 
     confirmAndOk();
-    expect(screen.queryByTestId('reset-info-form-dialog')).toBeNull();
     expect(screen.queryByText('本当にリセットしますか？')).toBeNull();
     await settle();
+    closeAnimations();
+    expect(screen.queryByTestId('reset-info-form-dialog')).toBeNull();
     expect(testEnvironment().preferences.getString(COUNT_START_DATE_KEY)).toBe(formatCountStartDate(NOW));
     expect(await count('count_history')).toBe(1);
     expect(await count('prohibited_matter_time')).toBe(1);
@@ -115,6 +116,38 @@ describe('the reset dialog', () => {
     confirmAndOk();
     await settle();
     expect(screen.queryByTestId('reset-info-form-dialog')).toBeNull();
+    expect(await count('count_history')).toBe(1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reset whose records cannot be stored says so, keeps the dialog open and changes nothing', async () => {
+    const start = new Date(NOW.getTime() - 5 * HOUR);
+    testEnvironment().preferences.setString(COUNT_START_DATE_KEY, formatCountStartDate(start));
+    const db = await DBProvider.db.database;
+    // The second insert of the reset fails, after the first has run.
+    await db.execute("CREATE TRIGGER refuse BEFORE INSERT ON count_history BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END;");
+    const done = jest.fn();
+    renderHomeCounter(done);
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByTestId('reset-button'));
+    fireEvent.changeText(screen.getByTestId('reset-hours-field'), '2');
+    confirmAndOk();
+    await settle();
+    expect(screen.getByTestId('reset-not-stored-error')).toHaveTextContent(/リセットを保存できませんでした/);
+    expect(screen.getByTestId('reset-info-form-dialog')).toBeTruthy();
+    expect(done).not.toHaveBeenCalled();
+    expect(await count('prohibited_matter_time')).toBe(0);
+    expect(await count('count_history')).toBe(0);
+    expect(testEnvironment().preferences.getString(COUNT_START_DATE_KEY)).toBe(formatCountStartDate(start));
+    expect(shownCounter()).toEqual(['0', '5', '0', '1']);
+
+    // Once the store works again, the same dialog stores the reset whole.
+    await db.execute('DROP TRIGGER refuse;');
+    confirmAndOk();
+    await settle();
+    closeAnimations();
+    expect(screen.queryByTestId('reset-info-form-dialog')).toBeNull();
+    expect(await count('prohibited_matter_time')).toBe(1);
     expect(await count('count_history')).toBe(1);
     expect(done).toHaveBeenCalledTimes(1);
   });

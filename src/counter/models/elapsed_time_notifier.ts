@@ -1,9 +1,12 @@
 import { provider, ChangeNotifier } from '../../registry';
 import { resetApiProvider } from '../../reset/reset_api';
 import { CountStateDateRepository } from '../count_start_date_repository';
-import { CounterResetUseCase } from '../counter_reset_usecase';
+import { formatUtc } from '../../common/date_text';
+import { DBProvider } from '../../db_provider';
 import { CountStartDate } from './count_start_date';
 import { ElapsedTime } from './elapsed_time';
+
+const ZERO = new ElapsedTime(0);
 
 export class ElapsedTimeNotifier extends ChangeNotifier {
   private start!: CountStartDate;
@@ -15,6 +18,25 @@ export class ElapsedTimeNotifier extends ChangeNotifier {
     this.initializeElapsedTime();
     // Before the first reset nothing ticks: the counter stands at zero.
     if (this.repository.read()) this.fire();
+    const pending = this.repository.pendingReset();
+    if (pending) this.finishPendingReset(pending).catch((error) => console.warn('an interrupted reset could not be finished', error));
+  }
+
+  /**
+   * The last run stopped between storing a reset's records and writing its start. If the records
+   * are in, the reset took place, so its start is written now; otherwise nothing was stored.
+   */
+  private async finishPendingReset(moment: Date): Promise<void> {
+    const db = await DBProvider.db.database;
+    const stored = Number(await db.selectValue('select count(*) from prohibited_matter_time where date = ?;', [formatUtc(moment)]));
+    if (this.repository.pendingReset()?.getTime() !== moment.getTime()) return;
+    if (stored === 0) {
+      this.repository.clearPendingReset();
+      return;
+    }
+    const written = this.repository.reset(moment);
+    this.reset(moment);
+    await written;
   }
 
   get countStartDate(): CountStartDate {
@@ -27,21 +49,32 @@ export class ElapsedTimeNotifier extends ChangeNotifier {
 
   initializeElapsedTime(): void {
     this.start = this.repository.read() ?? new CountStartDate(new Date(Date.now()));
-    this.elapsedTime = ElapsedTime.between(this.start.date, new Date(Date.now()));
+    this.elapsedTime = this.sinceStart();
+  }
+
+  /** The time since the start; zero while the start lies ahead (the clock was turned back). */
+  private sinceStart(): ElapsedTime {
+    const span = ElapsedTime.between(this.start.date, new Date(Date.now()));
+    return span.duration < 0 ? ZERO : span;
   }
 
   /** Starts the one-second tick unless it runs already; it runs until the process ends. */
   fire(): void {
     if (this.tick !== undefined) return;
     this.tick = setInterval(() => {
-      this.elapsedTime = ElapsedTime.between(this.start.date, new Date(Date.now()));
+      const next = this.sinceStart();
+      // While the start lies ahead the counter stands still at zero.
+      if (next === ZERO && this.elapsedTime === ZERO) return;
+      this.elapsedTime = next;
       this.notifyListeners();
     }, 1000);
   }
 
-  /** Records the finished streak, then follows the start that the reset dialog stored. */
-  reset(time: Date): void {
-    new CounterResetUseCase().execute(this.elapsedTime, time);
+  /**
+   * Follows the start that the reset stored (the finished streak was recorded with the records of
+   * the reset, before the start was written).
+   */
+  reset(_time: Date): void {
     this.initializeElapsedTime();
     this.fire();
     this.notifyListeners();

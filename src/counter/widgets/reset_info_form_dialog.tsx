@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { ConfirmActionDialog } from '../../common/confirm_action_dialog';
 import { WheelDateTimePicker } from '../../common/wheel_date_time_picker';
+import { storageTexts } from '../../common/storage_texts';
 import { useS } from '../../generated/localization';
 import { read } from '../../registry';
 import type { ElapsedTime } from '../models/elapsed_time';
@@ -54,6 +55,8 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
   const [minutes, setMinutes] = useState('0');
   const [fieldErrors, setFieldErrors] = useState<{ hours?: FieldError; minutes?: FieldError }>({});
   const [startCheckError, setStartCheckError] = useState(false);
+  const [notStored, setNotStored] = useState(false);
+  const [storing, setStoring] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const elapsedTimeAtConfirm = useRef<ElapsedTime | undefined>(undefined);
 
@@ -69,13 +72,19 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
     const h = checkHours(hours);
     const m = checkMinutes(minutes);
     setFieldErrors({ hours: 'error' in h ? h.error : undefined, minutes: 'error' in m ? m.error : undefined });
-    const result = submitter.submit(fields.current);
-    if (result === undefined) {
-      onClose();
-      if (elapsedTimeAtConfirm.current) onResetDone?.(elapsedTimeAtConfirm.current);
-    } else if (result === ResetDateValidationError.resetDateBeforeStartDate) {
-      setStartCheckError(true);
-    }
+    setNotStored(false);
+    setStoring(true);
+    void submitter.submit(fields.current).then((result) => {
+      setStoring(false);
+      if (result === undefined) {
+        onClose();
+        if (elapsedTimeAtConfirm.current) onResetDone?.(elapsedTimeAtConfirm.current);
+      } else if (result === ResetDateValidationError.resetDateBeforeStartDate) {
+        setStartCheckError(true);
+      } else if (result === ResetDateValidationError.resetNotStored) {
+        setNotStored(true);
+      }
+    });
   };
 
   return (
@@ -109,11 +118,16 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
                 <SpentTimeField name="minutes" value={minutes} onChange={setMinutes} error={fieldErrorText(fieldErrors.minutes, s)} />
                 <Text style={styles.unit}>{s.minutes}</Text>
               </View>
+              {notStored ? (
+                <Text testID="reset-not-stored-error" accessibilityRole="alert" style={styles.startCheckError}>
+                  {storageTexts().resetNotStoredErrorText}
+                </Text>
+              ) : null}
               <View style={styles.buttons}>
-                <Button testID="reset-confirm-button" mode="contained" textColor="#FFFFFF" onPress={confirm}>
+                <Button testID="reset-confirm-button" mode="contained" textColor="#FFFFFF" onPress={confirm} disabled={storing} loading={storing}>
                   {s.confirm}
                 </Button>
-                <Button testID="reset-cancel-button" mode="text" textColor="#FFFFFF" onPress={onClose}>
+                <Button testID="reset-cancel-button" mode="text" textColor="#FFFFFF" onPress={onClose} disabled={storing}>
                   {s.cancel}
                 </Button>
               </View>

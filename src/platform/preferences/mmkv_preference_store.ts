@@ -1,5 +1,5 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
-import { MemoryPreferenceStore } from './preference_store';
+import { MemoryPreferenceStore, reportPreferenceSaveFailed } from './preference_store';
 
 /**
  * The device store: MMKV on iOS and Android, its local-storage build on the web. Each value is
@@ -27,6 +27,7 @@ export class MmkvPreferenceStore extends MemoryPreferenceStore {
       else this.mmkv.set(key, encode(value));
     } catch (error) {
       console.warn(`preference ${key} not saved`, error);
+      reportPreferenceSaveFailed(key);
     }
   }
 }

@@ -67,3 +67,17 @@ export class MemoryPreferenceStore implements PreferenceStore {
   /** Saves one change to the device; the in-memory value is already updated. */
   protected persist(_key: string, _value: Stored | undefined): void {}
 }
+
+type SaveFailureListener = (key: string) => void;
+const saveFailureListeners = new Set<SaveFailureListener>();
+
+/** Tells `listener` the key of every value that could not be saved to the device. */
+export function onPreferenceSaveFailed(listener: SaveFailureListener): () => void {
+  saveFailureListeners.add(listener);
+  return () => saveFailureListeners.delete(listener);
+}
+
+/** Called by a persisting store when a save failed: the value lives in memory only, for this run. */
+export function reportPreferenceSaveFailed(key: string): void {
+  for (const listener of [...saveFailureListeners]) listener(key);
+}

@@ -17,12 +17,17 @@ async function call<T>(step: () => T): Promise<T> {
   }
 }
 
-function driver(db: Database.Database): SqlDriver {
+function driver(db: Database.Database, closed: () => void): SqlDriver {
   // better-sqlite3 is synchronous; each call still completes on a later turn, like expo-sqlite.
   return {
     execute: (sql) => call(() => void db.exec(sql)),
     run: (sql, args) => call(() => Number(db.prepare(sql).run(...(args as SqlValue[])).lastInsertRowid)),
     all: (sql, args) => call(() => db.prepare(sql).all(...(args as SqlValue[])) as SqlRow[]),
+    close: () =>
+      call(() => {
+        db.close();
+        closed();
+      }),
   };
 }
 
@@ -45,14 +50,22 @@ export class BetterSqliteOpener implements SqlOpener {
       // The native addon is loaded by the first open, so tests that never open a file skip it.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const BetterSqlite = require('better-sqlite3') as typeof Database;
-      const db = new BetterSqlite(path);
+      const db = await call(() => new BetterSqlite(path));
       this.handles.push(db);
-      return new OrderedSqlDatabase(path, driver(db));
+      return new OrderedSqlDatabase(path, driver(db, () => this.cache.forget(path)));
     });
+  }
+
+  async setAside(path: string, newName: string): Promise<string | undefined> {
+    const target = nodePath.join(nodePath.dirname(path), newName);
+    for (const suffix of ['', '-journal', '-wal', '-shm']) {
+      if (fs.existsSync(path + suffix)) fs.renameSync(path + suffix, target + suffix);
+    }
+    return newName;
   }
 
   /** Closes every file, as a process exit would. */
   closeAll(): void {
-    for (const db of this.handles.splice(0)) db.close();
+    for (const db of this.handles.splice(0)) if (db.open) db.close();
   }
 }

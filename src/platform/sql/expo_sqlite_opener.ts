@@ -1,34 +1,19 @@
-import * as SQLite from 'expo-sqlite';
-import { ConnectionCache, OrderedSqlDatabase, type SqlDriver, type SqlOpener, type SqlValue } from './sql_database';
+import { File } from 'expo-file-system';
+import { ExpoSqliteOpenerBase, splitPath } from './expo_sqlite_opener.shared';
 
-function driver(db: SQLite.SQLiteDatabase): SqlDriver {
-  return {
-    execute: (sql) => db.execAsync(sql),
-    run: async (sql, args) => (await db.runAsync(sql, args as SQLite.SQLiteBindParams)).lastInsertRowId,
-    all: (sql, args) => db.getAllAsync<Record<string, SqlValue>>(sql, args as SQLite.SQLiteBindParams),
-  };
+function fileUri(path: string): string {
+  return path.startsWith('file:') ? path : `file://${path}`;
 }
 
-function splitPath(path: string): { directory: string | undefined; name: string } {
-  const slash = path.lastIndexOf('/');
-  if (slash < 0) return { directory: undefined, name: path };
-  return { directory: path.slice(0, slash), name: path.slice(slash + 1) };
-}
-
-/** expo-sqlite on iOS, Android and (through its wasm build) the web. */
-export class ExpoSqliteOpener implements SqlOpener {
-  private readonly cache = new ConnectionCache();
-
-  async documentsDirectory(): Promise<string> {
-    // On the web expo-sqlite keeps files in its own storage and takes no directory.
-    return (SQLite.defaultDatabaseDirectory as string | undefined) ?? '';
-  }
-
-  open(path: string) {
-    return this.cache.get(path, async () => {
-      const { directory, name } = splitPath(path);
-      const db = directory ? await SQLite.openDatabaseAsync(name, undefined, directory) : await SQLite.openDatabaseAsync(name);
-      return new OrderedSqlDatabase(path, driver(db));
-    });
+/** The phones: database files are plain files, renamed in place. */
+export class ExpoSqliteOpener extends ExpoSqliteOpenerBase {
+  async setAside(path: string, newName: string): Promise<string | undefined> {
+    const { directory } = splitPath(path);
+    if (!directory) return undefined;
+    for (const suffix of ['', '-journal', '-wal', '-shm']) {
+      const file = new File(fileUri(path + suffix));
+      if (file.exists) file.rename(newName + suffix);
+    }
+    return newName;
   }
 }

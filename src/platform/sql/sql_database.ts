@@ -10,8 +10,22 @@ export interface SqlDatabase {
   select(sql: string, args?: SqlValue[]): Promise<SqlRow[]>;
   /** The first column of the first row, or null when there is none. */
   selectValue(sql: string, args?: SqlValue[]): Promise<SqlValue>;
+  /**
+   * Inserts the rows in the order given, all in one transaction: either every row is stored or,
+   * when one insert fails, none is. Returns the row ids.
+   */
+  insertAll(rows: readonly TableRow[]): Promise<number[]>;
+  /** SQLite's quick integrity check; resolves when the file reads as a sound database. */
+  checkIntegrity(): Promise<void>;
+  /** Closes the connection once every statement issued before has run. */
+  close(): Promise<void>;
   /** Statements issued and completed so far: equal counts mean the connection is idle. */
   readonly statementCounts: { issued: number; settled: number };
+}
+
+export interface TableRow {
+  table: string;
+  row: Record<string, SqlValue>;
 }
 
 /** What a database library must give: the statements themselves, with no ordering promise. */
@@ -19,13 +33,23 @@ export interface SqlDriver {
   execute(sql: string): Promise<void>;
   run(sql: string, args: SqlValue[]): Promise<number>;
   all(sql: string, args: SqlValue[]): Promise<SqlRow[]>;
+  close(): Promise<void>;
 }
 
 /** Opens database files and finds the documents directory; one adapter per platform. */
 export interface SqlOpener {
   documentsDirectory(): Promise<string>;
   open(path: string): Promise<SqlDatabase>;
+  /**
+   * Moves a closed, damaged database file out of the way under a new name beside it, so that
+   * opening `path` again makes a fresh database. Resolves with the new name, or undefined when the
+   * file could not be kept (it is then removed all the same).
+   */
+  setAside(path: string, newName: string): Promise<string | undefined>;
 }
+
+/** SQLite's answer when a file is not a database or its pages do not hold together. */
+export class DamagedDatabaseError extends Error {}
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
@@ -66,13 +90,37 @@ export class OrderedSqlDatabase implements SqlDatabase {
   }
 
   insert(table: string, row: Record<string, SqlValue>): Promise<number> {
-    const columns = Object.keys(row).map(identifier);
-    const sql =
-      columns.length === 0
-        ? `INSERT INTO ${identifier(table)} DEFAULT VALUES`
-        : `INSERT INTO ${identifier(table)} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`;
-    const args = Object.values(row);
+    const { sql, args } = insertStatement(table, row);
     return this.enqueue(() => this.driver.run(sql, args));
+  }
+
+  insertAll(rows: readonly TableRow[]): Promise<number[]> {
+    const statements = rows.map(({ table, row }) => insertStatement(table, row));
+    // One step of the chain, so no other statement can run inside the transaction.
+    return this.enqueue(async () => {
+      await this.driver.execute('BEGIN IMMEDIATE');
+      try {
+        const ids: number[] = [];
+        for (const { sql, args } of statements) ids.push(await this.driver.run(sql, args));
+        await this.driver.execute('COMMIT');
+        return ids;
+      } catch (error) {
+        await this.driver.execute('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+
+  checkIntegrity(): Promise<void> {
+    return this.enqueue(async () => {
+      const rows = await this.driver.all('PRAGMA quick_check', []);
+      const answer = rows.map((row) => Object.values(row)[0]).join('; ');
+      if (answer !== 'ok') throw new DamagedDatabaseError(answer);
+    });
+  }
+
+  close(): Promise<void> {
+    return this.enqueue(() => this.driver.close());
   }
 
   select(sql: string, args: SqlValue[] = []): Promise<SqlRow[]> {
@@ -101,6 +149,27 @@ export class ConnectionCache {
     pending.catch(() => this.open.delete(path));
     return pending;
   }
+
+  /** After a close: the next opening of `path` makes a new connection. */
+  forget(path: string): void {
+    this.open.delete(path);
+  }
+}
+
+function insertStatement(table: string, row: Record<string, SqlValue>): { sql: string; args: SqlValue[] } {
+  const columns = Object.keys(row).map(identifier);
+  const sql =
+    columns.length === 0
+      ? `INSERT INTO ${identifier(table)} DEFAULT VALUES`
+      : `INSERT INTO ${identifier(table)} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`;
+  return { sql, args: Object.values(row) };
+}
+
+/** SQLite's error texts for a file that is not a sound database. */
+export function isDamageError(error: unknown): boolean {
+  if (error instanceof DamagedDatabaseError) return true;
+  const message = error instanceof Object && 'message' in error ? String(error.message) : String(error);
+  return /malformed|not a database|SQLITE_CORRUPT|SQLITE_NOTADB|disk image|file is encrypted/i.test(message);
 }
 
 export function joinPath(directory: string, name: string): string {

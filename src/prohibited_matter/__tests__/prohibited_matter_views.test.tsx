@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { withFakeClock } from '../../../test/clock';
 import { renderInPaper } from '../../../test/render';
 import { settle } from '../../../test/settle';
+import { DBProvider } from '../../db_provider';
 import { S } from '../../generated/l10n';
 import { read } from '../../registry';
 import { settings } from '../../settings';
@@ -10,7 +11,7 @@ import { ProhibitedMatterTime } from '../models/prohibited_matter_time';
 import { prohibitedMatterTimeMonthlyCarouselNotifierProvider } from '../models/prohibited_matter_time_monthly_carousel_notifier';
 import { ProhibitedMatterTimeRepository } from '../prohibited_matter_time_repository';
 import { ProhibitedMatterProgressIndicator } from '../widgets/prohibited_matter_progress_indicator';
-import { getWeekRange, getWeeklyProhibitedMatterTimeSum, shownMonth } from '../widgets/prohibited_matter_time_monthly_carousel';
+import { getWeekRange, getWeeklyProhibitedMatterTimeSum, ProhibitedMatterTimeMonthlyCarousel, shownMonth, signedHoursMinutesText } from '../widgets/prohibited_matter_time_monthly_carousel';
 import { ProhibitedMatterTimeHistoryPage } from '../widgets/prohibited_matter_time_history_page';
 
 const NOW = new Date(2021, 5, 20, 12, 0, 0);
@@ -39,11 +40,20 @@ describe('ProhibitedMatterTimeHistoryPage', () => {
     );
   });
 
-  test('before the carousel has loaded it shows the error text; then the sum and the current month', async () => {
-    renderInPaper(<ProhibitedMatterTimeHistoryPage />);
+  test('a first load that fails shows the error text instead of the progress indicator', async () => {
+    await (await DBProvider.db.database).execute('DROP TABLE prohibited_matter_time');
+    renderInPaper(<ProhibitedMatterTimeMonthlyCarousel />);
+    await settle();
+    expect(screen.queryByTestId('carousel-progress')).toBeNull();
     expect(screen.getByTestId('carousel-error')).toHaveTextContent(
       `すみません、エラーです。おそらく近日中に対応されます。Twitter(${settings.supportHandleJa})にバグ報告をしていただけると嬉しいです。`,
     );
+  });
+
+  test('before the carousel has loaded it shows a progress indicator, not the error text; then the sum and the current month', async () => {
+    renderInPaper(<ProhibitedMatterTimeHistoryPage />);
+    expect(screen.getByTestId('carousel-progress')).toBeTruthy();
+    expect(screen.queryByTestId('carousel-error')).toBeNull();
     expect(screen.getByTestId('prohibited-matter-time-sum-progress')).toBeTruthy();
     await settle();
     expect(screen.getByText('累計発散時間')).toBeTruthy();
@@ -93,9 +103,22 @@ describe('the carousel helpers', () => {
     ['no records', [], undefined],
     ['1 h 50 min and 0 h 20 min', [wasted(1, 50, NOW), wasted(0, 20, NOW)], { hours: 2, minutes: 10 }],
     ['2 h 0 min and 0 h −10 min', [wasted(2, 0, NOW), wasted(0, -10, NOW)], { hours: 1, minutes: 50 }],
+    ['one 0 h −10 min', [wasted(0, -10, NOW)], { hours: 0, minutes: -10 }],
+    ['−1 h 0 min and 0 h −10 min', [wasted(-1, 0, NOW), wasted(0, -10, NOW)], { hours: -1, minutes: -10 }],
   ])('a week of %s sums to %j', (_, records, sum) => {
     const result = getWeeklyProhibitedMatterTimeSum(records);
     expect(result && { hours: result.hours, minutes: result.minutes }).toEqual(sum);
+  });
+
+  test.each([
+    [0, '0時間 0分'],
+    [130, '2時間 10分'],
+    [-10, '-0時間 10分'],
+    [-70, '-1時間 10分'],
+    [-60, '-1時間 0分'],
+    [-36000, '-600時間 0分'],
+  ])('a signed total of %d minutes reads %s', (total, text) => {
+    expect(signedHoursMinutesText(total)).toBe(text);
   });
 
   test.each([

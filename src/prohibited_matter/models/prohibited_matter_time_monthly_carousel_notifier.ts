@@ -15,11 +15,23 @@ export class ProhibitedMatterTimeMonthlyCarouselNotifier extends ChangeNotifier 
   private months: MonthlyProhibitedMatterTimes[] = [[[]]];
   private percents: number[][] = [[]];
   private totals: number[] = [];
+  private loaded = false;
+  private failed = false;
 
   constructor(private readonly repository: ProhibitedMatterTimeRepository) {
     super();
     // A failed load keeps the previous state; the reason goes to the debug console only.
     this.reload().catch((e) => console.warn('prohibited matter time carousel', e));
+  }
+
+  /** Whether a load has completed. */
+  get hasLoaded(): boolean {
+    return this.loaded;
+  }
+
+  /** Whether the first load failed (and none has completed since). */
+  get loadFailed(): boolean {
+    return this.failed;
   }
 
   /** Position of the shown month in the month list (0 is the oldest). */
@@ -62,7 +74,19 @@ export class ProhibitedMatterTimeMonthlyCarouselNotifier extends ChangeNotifier 
 
   /** Loads the records again and shows the current month. */
   async reload(): Promise<void> {
-    const records = await this.repository.getAllWithoutFirst();
+    let records;
+    try {
+      records = await this.repository.getAllWithoutFirst();
+    } catch (error) {
+      // After a successful load the shown state stays as it was; a first load that fails is told,
+      // so that the view can stop waiting for it.
+      if (!this.loaded && !this.failed) {
+        this.failed = true;
+        this.notifyListeners();
+      }
+      throw error;
+    }
+    this.loaded = true;
     this.months = this.timeService.getWeeklyDividedProhibitedMatterTimes(records);
     this.percents = this.diffService.makeWeeklyPercentDiffMatrix(this.months);
     this.totals = this.sumService.makeMonthlyTimesList(this.months);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
+import { dayChangeNotifierProvider } from '../../common/day_change_notifier';
 import { useS } from '../../generated/localization';
 import { useProvider } from '../../registry';
 import { ProhibitedMatterTimeRepository } from '../prohibited_matter_time_repository';
@@ -17,6 +18,8 @@ export function ProhibitedMatterProgressIndicator() {
   // A reset changes the month's sum; the sum notifier tells of every reset, so the month is read
   // again then, as well as when the indicator is first shown.
   const sumVersion = useProvider(prohibitedMatterTimeSumNotifierProvider).version;
+  // A new day may be a new month, whose sum starts again.
+  const dayVersion = useProvider(dayChangeNotifierProvider).version;
   const [hours, setHours] = useState(0);
   useEffect(() => {
     let live = true;
@@ -27,7 +30,7 @@ export function ProhibitedMatterProgressIndicator() {
     return () => {
       live = false;
     };
-  }, [sumVersion]);
+  }, [sumVersion, dayVersion]);
   return (
     <View testID="prohibited-matter-progress" style={styles.root}>
       <ProgressBar testID="prohibited-matter-progress-bar" progress={wastedHoursFraction(hours)} color="#FF5252" style={styles.bar} />

@@ -4,20 +4,28 @@ import { useEffect, useState } from 'react';
 import { ja } from 'date-fns/locale';
 import { StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List, Text } from 'react-native-paper';
+import { CenteredProgress } from '../../common/centered_progress';
 import { indexedMap } from '../../common/indexed_map';
 import { settings } from '../../settings';
 import { useProvider } from '../../registry';
 import { PRIMARY } from '../../theme';
 import type { ProhibitedMatterTime } from '../models/prohibited_matter_time';
+import { signedHoursMinutesText } from '../signed_hours_minutes';
 import { prohibitedMatterTimeMonthlyCarouselNotifierProvider } from '../models/prohibited_matter_time_monthly_carousel_notifier';
 
-/** The wasted time of one week as the carousel shows it. */
+/** The wasted time of one week as the carousel shows it; a negative total has both parts negative (or zero). */
 export class MinutesHours {
   constructor(
     readonly hours: number,
     readonly minutes: number,
   ) {}
+
+  get totalMinutes(): number {
+    return this.hours * 60 + this.minutes;
+  }
 }
+
+export { signedHoursMinutesText };
 
 export const NO_DATA_TEXT = 'この期間のデータはありません';
 
@@ -34,10 +42,9 @@ export function getWeekRange(position: number): string {
 
 export function getWeeklyProhibitedMatterTimeSum(records: readonly ProhibitedMatterTime[]): MinutesHours | undefined {
   if (records.length === 0) return undefined;
-  const hours = records.reduce((sum, r) => sum + r.hours, 0);
-  const minutes = records.reduce((sum, r) => sum + r.minutes, 0);
-  const carried = Math.floor(minutes / 60);
-  return new MinutesHours(hours + carried, minutes - carried * 60);
+  const total = records.reduce((sum, r) => sum + r.hours * 60 + r.minutes, 0);
+  const hours = Math.trunc(total / 60) + 0;
+  return new MinutesHours(hours, total - hours * 60 + 0);
 }
 
 /** "先週比 ＋25%" in red for a rise, "先週比 −34%" (or −0%) in green otherwise. */
@@ -51,11 +58,9 @@ export function shownMonth(now: Date, monthLength: number, monthIndex: number): 
   return subMonths(startOfMonth(now), monthLength - 1 - monthIndex);
 }
 
-/** A month's total in minutes as hours (truncated towards zero) and minutes 0 to 59. */
+/** A month's total in minutes, signed like a week's. */
 export function monthTotalText(totalMinutes: number): string {
-  const hours = Math.trunc(totalMinutes / 60) + 0;
-  const minutes = ((totalMinutes % 60) + 60) % 60;
-  return `${hours}時間 ${minutes}分`;
+  return signedHoursMinutesText(totalMinutes);
 }
 
 export function WeeklyProhibitedMatterTimeSumListTile({ range, time, percent, testID }: { range: string; time: MinutesHours; percent: number; testID: string }) {
@@ -63,7 +68,7 @@ export function WeeklyProhibitedMatterTimeSumListTile({ range, time, percent, te
   return (
     <View testID={testID}>
       <List.Item
-        title={`${range} ${time.hours}時間 ${time.minutes}分`}
+        title={`${range} ${signedHoursMinutesText(time.totalMinutes)}`}
         right={() => (
           <Text testID={`${testID}-percent`} style={[styles.trailing, { color: diff.color }]}>
             {diff.text}
@@ -110,6 +115,8 @@ export function ProhibitedMatterTimeMonthlyCarousel() {
   const carousel = useProvider(prohibitedMatterTimeMonthlyCarouselNotifierProvider);
   const weeks = carousel.shownWeeks;
   const percents = carousel.shownPercentages;
+  // Until the first load has completed there is nothing wrong yet, only nothing to show.
+  if (!carousel.hasLoaded && !carousel.loadFailed) return <CenteredProgress testID="carousel-progress" />;
   if (percents.length === 0 || weeks.length === 0) {
     return (
       <Text testID="carousel-error" style={styles.error}>

@@ -111,10 +111,10 @@ const cases: TextCase[] = [
     withPicture: false,
   },
   {
-    name: 'the calendar ends with the Japanese handle',
+    name: 'the calendar in English ends with the English handle',
     language: 'en',
     share: (p) => new CalenarShareProvider(p).openPlatformShareTextAndImageDialogForCalender(regionKey),
-    text: `Here is the abstinence calendar for this month.\n${handle.ja}`,
+    text: `Here is the abstinence calendar for this month.\n${handle.en}`,
     withPicture: true,
   },
   {

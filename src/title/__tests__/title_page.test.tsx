@@ -90,15 +90,22 @@ describe('the title page', () => {
     expect(earnedRows()).toHaveLength(4);
   });
 
-  test('English, consecutive, 45 days: title row 19, the earned list ends at row 18 of the same name', async () => {
+  test.each([
+    [40, 19],
+    [44, 19],
+    [45, 20],
+    [47, 20],
+    [49, 20],
+    [50, 21],
+  ])('English, consecutive, %d days: the earned list goes by position and has %d rows', async (days, length) => {
     await S.load({ languageCode: 'en' });
-    await addResets(45);
+    await addResets(days);
     await renderPage();
-    expect(screen.getByTestId('current-title-name')).toHaveTextContent('Ascetic Shogun');
-    expect(screen.getByTestId('next-title-line')).toHaveTextContent('5 days until the next title "Ascetic Emperors".');
+    expect(screen.getByTestId('current-title-name')).toHaveTextContent(days < 50 ? 'Ascetic Shogun' : 'Ascetic Emperors');
     const rows = earnedRows();
-    expect(rows).toHaveLength(19);
+    expect(rows).toHaveLength(length);
     expect(rows[18]).toBe('Ascetic Shogun|40 days');
+    if (length > 19) expect(rows[19]).toBe('Ascetic Shogun|45 days');
   });
 
   test('accumulated, 400 days: all 29 rows earned and no next-title line', async () => {

@@ -1,6 +1,6 @@
 /**
  * English names of the consecutive ladder, row for row with `currentTitleNames`. Rows 18 and 19
- * share one name ("Ascetic Shogun"); a lookup by name finds row 18.
+ * share one name ("Ascetic Shogun"), so rows are found by position.
  */
 export const englishCurrentTitleNames: readonly string[] = Object.freeze([
   'Monkey',

@@ -28,14 +28,22 @@ export function ladderNames(ladder: TitleLadder): readonly string[] {
   return currentLocaleName() === 'ja_JP' ? ladder.japaneseNames : ladder.englishNames;
 }
 
-function titleOn(ladder: TitleLadder, days: number): string | undefined {
-  const names = ladderNames(ladder);
+/**
+ * The row of the ladder whose title `days` carry, or −1 for none. Rows are told apart by position:
+ * a ladder may give two rows the same name.
+ */
+export function earnedRow(ladder: TitleLadder, days: number): number {
   // A count of 0 already carries row 0's name although row 0 unlocks at day 1.
-  let name = days < 0 ? undefined : names[0];
-  for (let i = 1; i < names.length; i++) {
-    if (days >= ladder.unlockDays[i]) name = names[i];
+  let row = days < 0 ? -1 : 0;
+  for (let i = 1; i < ladder.unlockDays.length; i++) {
+    if (days >= ladder.unlockDays[i]) row = i;
   }
-  return name;
+  return row;
+}
+
+function titleOn(ladder: TitleLadder, days: number): string | undefined {
+  const row = earnedRow(ladder, days);
+  return row < 0 ? undefined : ladderNames(ladder)[row];
 }
 
 function indexOn(ladder: TitleLadder, days: number): number {

@@ -87,6 +87,21 @@ describe('marker colours', () => {
   });
 });
 
+describe('the memo dot', () => {
+  const adapter = new MarkerColorAdapter();
+  test.each([
+    ['nothing stored', undefined, '#FFFFFF'],
+    ['yellow', 4294961979, '#FFEB3B'],
+    ['red, none of the five', 0xfff44336, 'rgba(244, 67, 54, 1)'],
+    ['half-transparent blue', 0x801e88e5, 'rgba(30, 136, 229, 0.502)'],
+    ['0, fully transparent black', 0, 'rgba(0, 0, 0, 0)'],
+    ['yellow as a signed 32-bit number', -5317, '#FFEB3B'],
+    ['yellow above 32 bits', 4294967296 + 4294961979, '#FFEB3B'],
+  ])('%s is drawn as %s', (_, value, css) => {
+    expect(adapter.cssOfStored(value)).toBe(css);
+  });
+});
+
 describe('MemoMarkerGenerator', () => {
   test.each([
     ['a leap February', 2024, 2, [1, 29], [new Date(2024, 2, 1)]],

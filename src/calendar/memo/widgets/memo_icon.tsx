@@ -8,7 +8,7 @@ const adapter = new MarkerColorAdapter();
 /** The memo dot in the bottom-right corner of a day cell, in the day's marker colour. */
 export function MemoIcon({ date }: { date: Date }) {
   // Read on every draw so that a changed colour shows with the next rebuild.
-  const color = adapter.css(adapter.fromStored(new MarkerColorRepository().read(date)));
+  const color = adapter.cssOfStored(new MarkerColorRepository().read(date));
   return (
     <View
       testID="calendar-memo-icon"

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useS } from '../../../generated/localization';
+import { memoDayText } from '../memo_day_text';
 import { PRIMARY } from '../../../theme';
 import { CalendarMemoDateAdapter } from '../calendar_memo_date_adapter';
 import { MemoRepository } from '../memo_repository';
@@ -17,9 +18,12 @@ export interface MemoViewProps {
 }
 
 /** The memo panel under the calendar: the day's memo with its edit and colour buttons. */
-export function MemoView({ date, onChanged }: MemoViewProps) {
+export function MemoView({ date: shownDate, onChanged }: MemoViewProps) {
   const s = useS();
-  const [dialog, setDialog] = useState<'memo' | 'color' | undefined>();
+  const [dialog, setDialog] = useState<{ kind: 'memo' | 'color'; date: Date } | undefined>();
+  // While a dialog is open the panel stays on the day it was opened for, so that a save lands on
+  // the day the panel names even when midnight passes meanwhile.
+  const date = dialog?.date ?? shownDate;
   // Read on every build: a save elsewhere (or here) shows with the next rebuild.
   const memo = new MemoRepository().read(adapter.transferToMemoDate(date)) ?? '';
   const close = () => setDialog(undefined);
@@ -27,13 +31,18 @@ export function MemoView({ date, onChanged }: MemoViewProps) {
   return (
     <View style={styles.panel} testID="memo-view">
       <View style={styles.row}>
-        <Text style={styles.label}>{s.memo}</Text>
+        <View style={styles.heading}>
+          <Text style={styles.label}>{s.memo}</Text>
+          <Text testID="memo-day" style={styles.day}>
+            {memoDayText(date)}
+          </Text>
+        </View>
         <Button
           testID="memo-edit-button"
           mode="contained"
           buttonColor={PRIMARY}
           textColor="#FFFFFF"
-          onPress={() => setDialog('memo')}
+          onPress={() => setDialog({ kind: 'memo', date })}
         >
           {s.editMemo}
         </Button>
@@ -43,7 +52,7 @@ export function MemoView({ date, onChanged }: MemoViewProps) {
             mode="contained"
             buttonColor={PRIMARY}
             textColor="#FFFFFF"
-            onPress={() => setDialog('color')}
+            onPress={() => setDialog({ kind: 'color', date })}
           >
             マーカー色の変更
           </Button>
@@ -54,8 +63,8 @@ export function MemoView({ date, onChanged }: MemoViewProps) {
           {memo}
         </Text>
       )}
-      {dialog === 'memo' && <MemoForm date={date} onChanged={onChanged} onClose={close} />}
-      {dialog === 'color' && <MarkerColorFormDialog date={date} onChanged={onChanged} onClose={close} />}
+      {dialog?.kind === 'memo' && <MemoForm date={dialog.date} onChanged={onChanged} onClose={close} />}
+      {dialog?.kind === 'color' && <MarkerColorFormDialog date={dialog.date} onChanged={onChanged} onClose={close} />}
     </View>
   );
 }
@@ -71,5 +80,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   label: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+  heading: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  day: { color: '#BDBDBD', fontSize: 15 },
   memo: { color: '#FFFFFF', fontSize: 15, lineHeight: 22, marginTop: 8 },
 });

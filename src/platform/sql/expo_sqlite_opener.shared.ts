@@ -1,0 +1,40 @@
+import * as SQLite from 'expo-sqlite';
+import { ConnectionCache, OrderedSqlDatabase, type SqlDriver, type SqlOpener, type SqlValue } from './sql_database';
+
+function driver(db: SQLite.SQLiteDatabase, closed: () => void): SqlDriver {
+  return {
+    execute: (sql) => db.execAsync(sql),
+    run: async (sql, args) => (await db.runAsync(sql, args as SQLite.SQLiteBindParams)).lastInsertRowId,
+    all: (sql, args) => db.getAllAsync<Record<string, SqlValue>>(sql, args as SQLite.SQLiteBindParams),
+    close: async () => {
+      await db.closeAsync();
+      closed();
+    },
+  };
+}
+
+export function splitPath(path: string): { directory: string | undefined; name: string } {
+  const slash = path.lastIndexOf('/');
+  if (slash < 0) return { directory: undefined, name: path };
+  return { directory: path.slice(0, slash), name: path.slice(slash + 1) };
+}
+
+/** expo-sqlite on iOS, Android and (through its wasm build) the web; each platform keeps damaged files its own way. */
+export abstract class ExpoSqliteOpenerBase implements SqlOpener {
+  private readonly cache = new ConnectionCache();
+
+  async documentsDirectory(): Promise<string> {
+    // On the web expo-sqlite keeps files in its own storage and takes no directory.
+    return (SQLite.defaultDatabaseDirectory as string | undefined) ?? '';
+  }
+
+  open(path: string) {
+    return this.cache.get(path, async () => {
+      const { directory, name } = splitPath(path);
+      const db = directory ? await SQLite.openDatabaseAsync(name, undefined, directory) : await SQLite.openDatabaseAsync(name);
+      return new OrderedSqlDatabase(path, driver(db, () => this.cache.forget(path)));
+    });
+  }
+
+  abstract setAside(path: string, newName: string): Promise<string | undefined>;
+}
