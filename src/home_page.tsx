@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { DateCounterResetButton } from './counter/widgets/date_counter_reset_button';
 import { DateCounterWidget } from './counter/widgets/date_counter_widget';
+import { isJapanese } from './generated/l10n';
 import { useS } from './generated/localization';
 import { GoalSettingsButton } from './goal/widgets/goal_setting_button';
 import { SwitchableProgressIndicator } from './goal/widgets/switchable_progress_indicator';
 import { key } from './share/global_keys';
 import { openSharePrompt } from './share/share_prompt_notifier';
 import { PlatformShareButton } from './share/widgets/platform_share_button';
+import { SupplementalCounterButton } from './supplemental_count/widgets/supplemental_counter_button';
 import { PAGE_BACKGROUND } from './theme';
 
 /**
@@ -18,12 +20,12 @@ import { PAGE_BACKGROUND } from './theme';
 export function HomePage() {
   useS();
 
-  // Still to come with their features: the tutorial request after each build, the supplemental
-  // counter button between reset and goal (Japanese), and the help and chat buttons before share.
+  // Still to come with their features: the tutorial request after each build, and the help and
+  // chat buttons before share.
   const reset = <DateCounterResetButton key="reset" onResetDone={openSharePrompt} />;
   const goal = <GoalSettingsButton key="goal" />;
   const share = <PlatformShareButton key="share" />;
-  const firstRow: ReactNode[] = [reset, goal];
+  const firstRow: ReactNode[] = isJapanese() ? [reset, <SupplementalCounterButton key="supplemental" />, goal] : [reset, goal];
   const secondRow: ReactNode[] = [share];
 
   return (

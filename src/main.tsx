@@ -8,7 +8,10 @@ import { analytics } from './analytics/analytics';
 import { cloudServicesProvider } from './cloud/create_cloud';
 import { startLocalization } from './generated/localization';
 import { navigationRef, type RootStackParamList } from './navigation';
-import { provider, read } from './registry';
+import { passwordCheckedFlagProvider } from './password_lock/password_check_provider';
+import { shouldShowUnlockPage } from './password_lock/password_gate';
+import { PasswordUnlockPage } from './password_lock/widgets/password_unlock_page';
+import { provider, read, useProvider } from './registry';
 import { RootPage } from './root_page';
 import { installTitleShare } from './share/get_title_share_provider';
 import { extraStackScreens } from './stack_screens';
@@ -74,7 +77,18 @@ function FirstPage() {
       </Centered>
     );
   }
-  return <RootPage />;
+  return <PasswordGate />;
+}
+
+/**
+ * The unlock page while the lock holds, the root page otherwise, and the root page as soon as
+ * the password is entered. The lock is read when the first page is ready, so turning it on
+ * later in the run does not lock the running application.
+ */
+function PasswordGate() {
+  const checked = useProvider(passwordCheckedFlagProvider).value;
+  const [locked] = useState(shouldShowUnlockPage);
+  return locked && !checked ? <PasswordUnlockPage /> : <RootPage />;
 }
 
 /** The name of the full page on top of the root stack. */

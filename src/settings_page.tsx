@@ -1,4 +1,7 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { PasswordChangeButton } from './password_lock/widgets/password_change_button';
+import { PasswordLockDescription } from './password_lock/widgets/password_lock_description';
+import { PaaswordLockFlagCheckBox } from './password_lock/widgets/password_lock_flag_checkbox';
 import { PAGE_BACKGROUND } from './theme';
 
 /**
@@ -6,10 +9,18 @@ import { PAGE_BACKGROUND } from './theme';
  * reports, which join this column as their features land.
  */
 export function SettingsPage() {
-  return <ScrollView testID="settings-page" style={styles.page} contentContainerStyle={styles.column} />;
+  return (
+    <ScrollView testID="settings-page" style={styles.page} contentContainerStyle={styles.column}>
+      <PaaswordLockFlagCheckBox />
+      <PasswordChangeButton />
+      <PasswordLockDescription />
+      <View style={styles.gap32} />
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   column: { paddingHorizontal: 16, alignItems: 'flex-start' },
+  gap32: { height: 32 },
 });

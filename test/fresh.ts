@@ -1,6 +1,9 @@
 import type { LocalCloud } from '../src/cloud/local_cloud';
 import { cloudServicesProvider } from '../src/cloud/create_cloud';
+import { webcrypto } from 'node:crypto';
 import { widgetModuleProvider } from '../src/ios_widget/ios_widget';
+import { cryptoPortProvider } from '../src/platform/crypto/crypto_port_provider';
+import { WebCryptoPort, type WebCryptoLike } from '../src/platform/crypto/web_crypto_port';
 import { MemoryPreferenceStore } from '../src/platform/preferences/preference_store';
 import type { BetterSqliteOpener } from '../src/platform/sql/better_sqlite_opener';
 import { sqlOpenerProvider } from '../src/platform/sql/sql_opener';
@@ -55,7 +58,8 @@ function closeOpeners(): void {
 
 /**
  * Builds an environment whose every platform facility is a stand-in put in place through the
- * registry: the preference store, the database opener, the cloud back end and the widget module.
+ * registry: the preference store, the database opener, the cloud back end, the widget module and
+ * the cryptography.
  */
 function build(preferences: MemoryPreferenceStore, cloudStore: MemoryPreferenceStore, directory: string | undefined): TestEnvironment {
   const registry = replaceRegistry();
@@ -66,6 +70,9 @@ function build(preferences: MemoryPreferenceStore, cloudStore: MemoryPreferenceS
     return opener;
   });
   registry.overrideWith(cloudServicesProvider, () => newCloud(cloudStore));
+  // Jest runs as iOS, whose adapter needs react-native-quick-crypto's native module; tests use
+  // the web's adapter on Node's WebCrypto.
+  registry.overrideWith(cryptoPortProvider, () => new WebCryptoPort(webcrypto as unknown as WebCryptoLike));
   // The native widget cannot run under Jest; this answers the call the way it does.
   const widgetCalls = { count: 0 };
   registry.override(widgetModuleProvider, {
