@@ -7,7 +7,8 @@ export type { CryptoPort } from './crypto_port.shared';
 
 /** Loaded on first use: the library starts its native module as soon as it is imported. */
 export async function loadQuickCrypto(): Promise<NodeStyleCrypto> {
-  const library = await import('react-native-quick-crypto');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const library = require('react-native-quick-crypto') as typeof import('react-native-quick-crypto');
   return { pbkdf2: library.pbkdf2, randomFillSync: library.randomFillSync } as NodeStyleCrypto;
 }
 

@@ -1,13 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import type { RootStackParamList } from '../../navigation';
+import { navigationRef } from '../../navigation';
 import { PRIMARY } from '../../theme';
 
-/** The home page's round button that opens the supplemental counter page. */
+/** The home page's round button that opens the supplemental counter page on the root stack. */
 export function SupplementalCounterButton() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
     <View style={styles.root}>
       <IconButton
@@ -19,7 +17,9 @@ export function SupplementalCounterButton() {
         size={28}
         style={styles.button}
         accessibilityLabel="補助"
-        onPress={() => navigation.navigate('/supplementalCounter')}
+        onPress={() => {
+          if (navigationRef.isReady()) navigationRef.navigate('/supplementalCounter');
+        }}
       />
       <Text style={styles.label}>補助</Text>
     </View>
