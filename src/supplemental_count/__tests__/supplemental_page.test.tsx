@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { testEnvironment } from '../../../test/fresh';
@@ -104,7 +105,7 @@ describe('the home button', () => {
     renderInPaper(<HomePage />);
     await act(async () => {});
     const row = screen.getByTestId('home-button-row-1');
-    const ids = row.findAll((node) => typeof node.type === 'string' && buttons.includes(node.props.testID)).map((node) => node.props.testID);
+    const ids = row.findAll((node: ReactTestInstance) => typeof node.type === 'string' && buttons.includes(node.props.testID)).map((node: ReactTestInstance) => node.props.testID);
     expect([...new Set(ids)]).toEqual(buttons);
     if (buttons.includes('supplemental-counter-button')) expect(screen.getByText('補助')).toBeTruthy();
   });
