@@ -17,6 +17,8 @@ export function PasswordUnlockForm() {
 
   const submit = async () => {
     if (checking) return;
+    // The message goes while the entry is checked, so a repeated wrong entry shows it anew.
+    setError(undefined);
     setChecking(true);
     let right = false;
     try {

@@ -1,6 +1,5 @@
-import type { ReactTestInstance } from 'react-test-renderer';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { testEnvironment } from '../../../test/fresh';
 import { renderInPaper } from '../../../test/render';
 import { closeAnimations } from '../../../test/settle';
@@ -105,8 +104,10 @@ describe('the home button', () => {
     renderInPaper(<HomePage />);
     await act(async () => {});
     const row = screen.getByTestId('home-button-row-1');
-    const ids = row.findAll((node: ReactTestInstance) => typeof node.type === 'string' && buttons.includes(node.props.testID)).map((node: ReactTestInstance) => node.props.testID);
-    expect([...new Set(ids)]).toEqual(buttons);
+    const ids = within(row)
+      .getAllByTestId(/^(reset-button|supplemental-counter-button|goal-settings-button)$/)
+      .map((node) => node.props.testID);
+    expect(ids).toEqual(buttons);
     if (buttons.includes('supplemental-counter-button')) expect(screen.getByText('補助')).toBeTruthy();
   });
 });
