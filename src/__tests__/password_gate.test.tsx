@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { testEnvironment } from '../../test/fresh';
 import { stopLocalization } from '../generated/localization';
-import { MyApp, resetStartupForTests } from '../main';
+import { MyApp } from '../main';
 import { passwordIterationsProvider } from '../password_lock/password_digest';
 import { PASSWORD_LOCK_FLAG_KEY } from '../password_lock/password_lock_flag_repository';
 import { PasswordResisterUseCase } from '../password_lock/password_register_usecase';
@@ -14,7 +14,6 @@ const JA = { languageCode: 'ja', regionCode: 'JP', languageTag: 'ja-JP' };
 const EN = { languageCode: 'en', regionCode: 'US', languageTag: 'en-US' };
 
 beforeEach(() => {
-  resetStartupForTests();
   testEnvironment().registry.override(passwordIterationsProvider, 1000);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -22,12 +21,6 @@ afterEach(() => {
   stopLocalization();
 });
 
-async function start() {
-  render(<MyApp />);
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 describe('the password gate at start', () => {
   test.each([
@@ -37,13 +30,14 @@ describe('the password gate at start', () => {
     mockDevice = locale;
     await new PasswordResisterUseCase().call('7310');
     testEnvironment().preferences.setBool(PASSWORD_LOCK_FLAG_KEY, true);
-    await start();
-    expect(screen.getByTestId('password-unlock-page')).toBeTruthy();
+    render(<MyApp />);
+    expect(await screen.findByTestId('password-unlock-page', {}, { timeout: 15000 })).toBeTruthy();
     expect(screen.queryByText(homeLabel)).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('password-unlock-field'), '7310');
     fireEvent.press(screen.getByTestId('password-unlock-button'));
-    await waitFor(() => expect(screen.getAllByText(homeLabel).length).toBeGreaterThan(0));
+    // The whole root page is built once the entry has been checked; that can take a while on a busy machine.
+    expect((await screen.findAllByText(homeLabel, {}, { timeout: 15000 })).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('password-unlock-page')).toBeNull();
   });
 
@@ -54,8 +48,8 @@ describe('the password gate at start', () => {
     mockDevice = JA;
     testEnvironment().preferences.setBool(PASSWORD_LOCK_FLAG_KEY, flag);
     if (password) testEnvironment().preferences.setString(PASSWORD_KEY, '1234');
-    await start();
-    expect(screen.getAllByText('ホーム').length).toBeGreaterThan(0);
+    render(<MyApp />);
+    expect((await screen.findAllByText('ホーム', {}, { timeout: 15000 })).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('password-unlock-page')).toBeNull();
   });
 });

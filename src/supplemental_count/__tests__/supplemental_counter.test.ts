@@ -1,3 +1,4 @@
+/** @zoned */
 import { restartProcess, testEnvironment } from '../../../test/fresh';
 import { drainDatabase } from '../../../test/settle';
 import { formatCountStartDate } from '../../common/date_text';
