@@ -30,11 +30,13 @@ describe('registration and unlock', () => {
     expect(iterations).toBe('600000');
     expect(stored()!.split(':')).not.toContain('4821');
     expect(key).toBe(nodeCrypto.pbkdf2Sync('4821', Buffer.from(salt!, 'hex'), 600000, 32, 'sha256').toString('hex'));
-    expect(await unlock('4821')).toBe(true);
-    // A password of letters outside hexadecimal cannot hide in the digest's digits either.
+  }, 30_000);
+
+  test('a password of letters outside hexadecimal appears nowhere in the stored text', async () => {
     await register('wxyz');
     expect(stored()).toMatch(DIGEST);
     expect(stored()).not.toContain('wxyz');
+    expect(await unlock('wxyz')).toBe(true);
   });
 
   test('each registration draws a new salt; only the last password unlocks', async () => {
