@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { byTestId, openApp, preferenceKey, preferences, startHarness } from './harness.mjs';
-import { closeTitleAnnouncement, counter, HOUR, resetNow, text } from './steps.mjs';
+import { closeTitleAnnouncement, counter, HOUR, resetNow, text, turnWheel } from './steps.mjs';
 
 const WRONG = 'パスワードが間違っています。';
 const DIGEST = /^s\d+:[0-9a-f]{32}:[0-9a-f]{64}$/;
@@ -132,17 +132,6 @@ describe('the password lock', () => {
   });
 });
 
-/** Turns a wheel of the supplemental reset dialog by whole rows until it shows `expected`. */
-async function turnWheel(page, name, rows, expected) {
-  const id = `supplemental-reset-date-picker-${name}`;
-  const box = await byTestId(page, id).boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, rows * 36);
-  await page.waitForFunction(([id, expected]) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-valuetext') === expected, [id, expected]);
-  // The wheel reports its row once scrolling has stopped.
-  await page.waitForTimeout(300);
-}
-
 async function supplemental(page) {
   return Promise.all(['supplemental-days', 'supplemental-hours', 'supplemental-minutes'].map((id) => text(page, id)));
 }
@@ -209,7 +198,7 @@ describe('the supplemental counter', () => {
     assert.equal(await byTestId(page, 'supplemental-reset-note-green').evaluate((e) => getComputedStyle(e).color), 'rgb(76, 175, 80)');
     assert.equal(await byTestId(page, 'supplemental-reset-note-red').evaluate((e) => getComputedStyle(e).color), 'rgb(255, 82, 82)');
     const hour = Number(await byTestId(page, 'supplemental-reset-date-picker-hour').getAttribute('aria-valuetext'));
-    await turnWheel(page, 'hour', -2, String(hour - 2).padStart(2, '0'));
+    await turnWheel(page, 'hour', -2, String(hour - 2).padStart(2, '0'), 'supplemental-reset-date-picker');
     await byTestId(page, 'supplemental-reset-confirm-button').click();
     await byTestId(page, 'confirm-supplemental-reset-dialog-ok').click();
     await byTestId(page, 'supplemental-reset-dialog').waitFor({ state: 'detached' });
