@@ -30,6 +30,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const plugins: NonNullable<ExpoConfig['plugins']> = [
     'expo-sqlite',
     'expo-localization',
+    // PBKDF2 and the secure random source on the phones (Hermes has no WebCrypto).
+    'react-native-quick-crypto',
     // Asked before a picture is shared, so the share sheet can save it to the photo library.
     [
       'expo-media-library',

@@ -19,9 +19,12 @@ export async function wheel(page, name) {
   return byTestId(page, `reset-date-picker-${name}`).getAttribute('aria-valuetext');
 }
 
-/** Turns a wheel of the reset dialog by whole rows (negative: earlier values) until it shows `expected`. */
-export async function turnWheel(page, name, rows, expected) {
-  const id = `reset-date-picker-${name}`;
+/**
+ * Turns a wheel of the reset dialog (or of the picker `picker`) by whole rows (negative: earlier
+ * values) until it shows `expected`.
+ */
+export async function turnWheel(page, name, rows, expected, picker = 'reset-date-picker') {
+  const id = `${picker}-${name}`;
   const box = await byTestId(page, id).boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, rows * 36);

@@ -11,6 +11,7 @@ import { SwitchableProgressIndicator } from './goal/widgets/switchable_progress_
 import { key } from './share/global_keys';
 import { openSharePrompt } from './share/share_prompt_notifier';
 import { PlatformShareButton } from './share/widgets/platform_share_button';
+import { SupplementalCounterButton } from './supplemental_count/widgets/supplemental_counter_button';
 import { PAGE_BACKGROUND } from './theme';
 import { TurorialDialogHost, useTutorialRequest } from './tutorial/tutorial_dialog';
 
@@ -24,11 +25,10 @@ export function HomePage() {
   const japanese = isJapanese();
   useTutorialRequest();
 
-  // Still to come with its feature: the supplemental counter button between reset and goal (Japanese).
   const reset = <DateCounterResetButton key="reset" onResetDone={openSharePrompt} />;
   const goal = <GoalSettingsButton key="goal" />;
   const share = <PlatformShareButton key="share" />;
-  const firstRow: ReactNode[] = [reset, goal];
+  const firstRow: ReactNode[] = japanese ? [reset, <SupplementalCounterButton key="supplemental" />, goal] : [reset, goal];
   const help = <HelpButton key="help" />;
   const secondRow: ReactNode[] = japanese ? [help, <ChatLinkButton key="chat" />, share] : [help, share];
 

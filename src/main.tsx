@@ -9,8 +9,11 @@ import { cloudServicesProvider } from './cloud/create_cloud';
 import { DatabaseOwnerGate } from './database_owner_gate';
 import { startLocalization } from './generated/localization';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { passwordCheckedFlagProvider } from './password_lock/password_check_provider';
+import { shouldShowUnlockPage } from './password_lock/password_gate';
+import { PasswordUnlockPage } from './password_lock/widgets/password_unlock_page';
 import { StarRateDialogHost } from './rating/widgets/star_rate_dialog';
-import { provider, read } from './registry';
+import { provider, read, useProvider } from './registry';
 import { RootPage } from './root_page';
 import { installTitleShare } from './share/get_title_share_provider';
 import { runStartupSteps } from './startup_steps';
@@ -95,9 +98,20 @@ function FirstPage() {
   }
   return (
     <DatabaseOwnerGate>
-      <RootPage />
+      <PasswordGate />
     </DatabaseOwnerGate>
   );
+}
+
+/**
+ * The unlock page while the lock holds, the root page otherwise, and the root page as soon as
+ * the password is entered. The lock is read when the first page is ready, so turning it on
+ * later in the run does not lock the running application.
+ */
+function PasswordGate() {
+  const checked = useProvider(passwordCheckedFlagProvider).value;
+  const [locked] = useState(shouldShowUnlockPage);
+  return locked && !checked ? <PasswordUnlockPage /> : <RootPage />;
 }
 
 /** The name of the full page on top of the root stack. */

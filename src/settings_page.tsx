@@ -1,6 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { ExperiencesLinkButton } from './experiences_link_button';
+import { PasswordChangeButton } from './password_lock/widgets/password_change_button';
+import { PasswordLockDescription } from './password_lock/widgets/password_lock_description';
+import { PaaswordLockFlagCheckBox } from './password_lock/widgets/password_lock_flag_checkbox';
 import { PAGE_BACKGROUND } from './theme';
 
 /**
@@ -10,6 +13,9 @@ import { PAGE_BACKGROUND } from './theme';
 export function SettingsPage() {
   return (
     <ScrollView testID="settings-page" style={styles.page} contentContainerStyle={styles.column}>
+      <PaaswordLockFlagCheckBox />
+      <PasswordChangeButton />
+      <PasswordLockDescription />
       <View style={styles.gap32} />
       <Text style={styles.heading}>禁欲体験談集</Text>
       <ExperiencesLinkButton />

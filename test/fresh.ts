@@ -2,7 +2,10 @@ import { createMobileAds } from '../src/admob/mobile_ads.web';
 import { mobileAdsProvider } from '../src/admob/mobile_ads_provider';
 import type { LocalCloud } from '../src/cloud/local_cloud';
 import { cloudServicesProvider } from '../src/cloud/create_cloud';
+import { webcrypto } from 'node:crypto';
 import { widgetModuleProvider } from '../src/ios_widget/ios_widget';
+import { cryptoPortProvider } from '../src/platform/crypto/crypto_port_provider';
+import { WebCryptoPort, type WebCryptoLike } from '../src/platform/crypto/web_crypto_port';
 import type { AppInfo } from '../src/platform/device/app_info.shared';
 import { appInfoProvider } from '../src/platform/device/app_info_provider';
 import { linkOpenerProvider, type LinkOpener } from '../src/platform/links/link_opener';
@@ -67,8 +70,9 @@ function closeOpeners(): void {
 /**
  * Builds an environment whose every platform facility is a stand-in put in place through the
  * registry: the preference store, the database opener, the cloud back end, the widget module,
- * and the parts Jest cannot run: the browser's adapters (no ads, no tracking request, no review
- * prompt), an iOS installation of build 1 and a link opener that records what it opens.
+ * the cryptography, and the parts Jest cannot run: the browser's adapters (no ads, no tracking
+ * request, no review prompt), an iOS installation of build 1 and a link opener that records what
+ * it opens.
  */
 function build(preferences: MemoryPreferenceStore, cloudStore: MemoryPreferenceStore, directory: string | undefined): TestEnvironment {
   const registry = replaceRegistry();
@@ -79,6 +83,9 @@ function build(preferences: MemoryPreferenceStore, cloudStore: MemoryPreferenceS
     return opener;
   });
   registry.overrideWith(cloudServicesProvider, () => newCloud(cloudStore));
+  // Jest runs as iOS, whose adapter needs react-native-quick-crypto's native module; tests use
+  // the web's adapter on Node's WebCrypto.
+  registry.overrideWith(cryptoPortProvider, () => new WebCryptoPort(webcrypto as unknown as WebCryptoLike));
   // The native widget cannot run under Jest; this answers the call the way it does.
   const widgetCalls = { count: 0 };
   registry.override(widgetModuleProvider, {

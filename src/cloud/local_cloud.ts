@@ -82,6 +82,7 @@ export class LocalCloud implements CloudServices {
   private initialized = false;
   private readonly rankingTimeZone: string;
   private readonly publishesRanking: boolean;
+  private pendingSignIn: Promise<{ id: string }> | undefined;
 
   constructor(
     private readonly store: PreferenceStore = new MemoryPreferenceStore(),
@@ -122,7 +123,15 @@ export class LocalCloud implements CloudServices {
     this.check('signInAnonymously');
     const existing = this.storedAccount();
     if (existing) return { id: existing.id };
-    const account = { id: randomId(28), creationTime: Date.now() };
+    // Sign-ins that overlap while the identifier is drawn share one new account.
+    this.pendingSignIn ??= this.createAccount().finally(() => {
+      this.pendingSignIn = undefined;
+    });
+    return this.pendingSignIn;
+  }
+
+  private async createAccount(): Promise<{ id: string }> {
+    const account = { id: await randomId(28), creationTime: Date.now() };
     this.store.setString(ACCOUNT_KEY, JSON.stringify(account));
     return { id: account.id };
   }
@@ -178,7 +187,7 @@ export class LocalCloud implements CloudServices {
     this.check('addDocument');
     const refused = refuseClientCreate(collection, fields, this.callerId(), Date.now());
     if (refused !== null) throw new Error(`local cloud: permission denied: ${refused}`);
-    const id = randomId(20);
+    const id = await randomId(20);
     this.putDocument(collection, id, fields);
     return id;
   }

@@ -9,11 +9,20 @@ import { RESET_DATES_COLLECTION, resetApiProvider } from '../../reset/reset_api'
 import { LocalCloud, LOCAL_CLOUD_FAILURES_KEY, LOCAL_CLOUD_REMOTE_CONFIG_KEY } from '../local_cloud';
 import { MemoryPreferenceStore } from '../../platform/preferences/preference_store';
 
+/** Lets the started upload run out: every step it takes is a promise turn, none a timer. */
 async function settle() {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await new Promise((done) => setImmediate(done));
 }
 
 describe('the local back end', () => {
+  test('sign-ins that overlap while the identifier is drawn get one account', async () => {
+    const cloud = testEnvironment().cloud;
+    const [a, b] = await Promise.all([cloud.signInAnonymously(), cloud.signInAnonymously()]);
+    expect(a.id).toMatch(/^[A-Za-z0-9]{28}$/);
+    expect(b).toEqual(a);
+    expect(cloud.currentUser()?.id).toBe(a.id);
+  });
+
   test('the anonymous account is the same after a restart', async () => {
     const first = await new AuthFacade(new AuthApi()).signIn();
     expect(first.id.length).toBeGreaterThanOrEqual(7);

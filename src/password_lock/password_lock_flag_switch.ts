@@ -1,0 +1,17 @@
+import { PasswordLockFlagRepository } from './password_lock_flag_repository';
+import { PasswordRepository } from './password_repository';
+
+/** The lock flag as the settings tab shows it: absent counts as off. */
+export function readLockFlag(): boolean {
+  return new PasswordLockFlagRepository().read() === true;
+}
+
+/**
+ * A tap on the lock switch, wanting `next`. Turning the lock on without a stored password stores
+ * nothing and answers 'noPassword'; anything else is stored. Turning it off keeps the password.
+ */
+export function switchLockFlag(next: boolean): 'saved' | 'noPassword' {
+  if (next && new PasswordRepository().read() === undefined) return 'noPassword';
+  new PasswordLockFlagRepository().save(next);
+  return 'saved';
+}

@@ -1,0 +1,17 @@
+import { useCallback, useState } from 'react';
+import { Button } from 'react-native-paper';
+import { PasswordResisterPage } from './password_register_page';
+
+/** "パスワード変更": opens the password page. */
+export function PasswordChangeButton() {
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  return (
+    <>
+      <Button testID="password-change-button" mode="text" textColor="#FFFFFF" onPress={() => setOpen(true)}>
+        パスワード変更
+      </Button>
+      {open ? <PasswordResisterPage onClose={close} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,22 @@
+import { StyleSheet } from 'react-native';
+import { Dialog, Portal, Text } from 'react-native-paper';
+import { UpdateSupplementalLabelForm } from './create_goal_form';
+
+/** The name dialog; it closes through "決定" or the platform's back action only. */
+export function UpdateSupplementalLabelDialog({ onClose }: { onClose: () => void }) {
+  return (
+    <Portal>
+      <Dialog testID="supplemental-label-dialog" visible onDismiss={onClose} dismissable={false} dismissableBackButton>
+        <Dialog.Content>
+          <Text style={styles.title}>補助カウンター名設定</Text>
+        </Dialog.Content>
+        <UpdateSupplementalLabelForm onSaved={onClose} />
+        <Dialog.Actions>{null}</Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 24, textAlign: 'center' },
+});

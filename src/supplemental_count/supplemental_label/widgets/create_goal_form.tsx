@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+import { read } from '../../../registry';
+import { PRIMARY } from '../../../theme';
+import { checkSupplementalLabel, supplementalLabelNotifierProvider } from '../models/goal_notifier';
+
+/** The name field and "決定"; `onSaved` runs once a name was stored. */
+export function UpdateSupplementalLabelForm({ onSaved }: { onSaved: () => void }) {
+  const [text, setText] = useState(() => read(supplementalLabelNotifierProvider).label.text);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const submit = () => {
+    const message = checkSupplementalLabel(text);
+    setError(message);
+    if (message !== undefined) return;
+    read(supplementalLabelNotifierProvider).update(text);
+    onSaved();
+  };
+
+  return (
+    <View>
+      <TextInput
+        testID="supplemental-label-field"
+        value={text}
+        onChangeText={setText}
+        style={styles.field}
+        contentStyle={styles.fieldText}
+        error={error !== undefined}
+      />
+      <HelperText testID="supplemental-label-error" type="error" visible={error !== undefined} style={styles.error}>
+        {error ?? ''}
+      </HelperText>
+      <Button testID="supplemental-label-save" mode="contained" buttonColor={PRIMARY} textColor="#FFFFFF" style={styles.button} onPress={submit}>
+        決定
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginHorizontal: 16 },
+  fieldText: { textAlign: 'center' },
+  error: { marginHorizontal: 16, marginBottom: 8 },
+  button: { borderRadius: 999, alignSelf: 'center', minWidth: 120 },
+});
