@@ -237,8 +237,19 @@ describe('analytics screen views', () => {
       return reports.filter((r) => r.kind === 'screen').at(-1)?.name === '/';
     });
 
+    await page.getByRole('tab', { name: 'ホーム' }).click();
+    await byTestId(page, 'supplemental-counter-button').click();
+    await byTestId(page, 'supplemental-counter-page').waitFor();
+    await waitForReport(page, { kind: 'screen', name: '/supplementalCounter' });
+    await byTestId(page, 'supplemental-back').click();
+    await byTestId(page, 'supplemental-counter-page').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => {
+      const reports = JSON.parse(localStorage.getItem('brisvane-local-cloud\\analyticsLog') ?? '[]');
+      return reports.filter((r) => r.kind === 'screen' && r.className === undefined).length === 7;
+    });
+
     const screens = (await analyticsReports(page)).filter((r) => r.kind === 'screen' && r.className === undefined).map((r) => r.name);
-    assert.deepEqual(screens, ['/', '/help', '/', '/goalEdit', '/']);
+    assert.deepEqual(screens, ['/', '/help', '/', '/goalEdit', '/', '/supplementalCounter', '/']);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -147,7 +147,8 @@ async function otherRecords(page) {
   const storage = await page.evaluate(() =>
     Object.fromEntries(
       Object.keys(localStorage)
-        .filter((k) => !k.endsWith('supplementalCountKey') && !k.endsWith('supplementalLabelKey'))
+        // The local back end's analytics log records the page visits themselves.
+        .filter((k) => !k.endsWith('supplementalCountKey') && !k.endsWith('supplementalLabelKey') && !k.endsWith('analyticsLog'))
         .sort()
         .map((k) => [k, localStorage.getItem(k)]),
     ),
