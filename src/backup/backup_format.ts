@@ -1,0 +1,181 @@
+import { parseDateTime } from '../common/date_text';
+import { COUNT_START_DATE_KEY } from '../counter/count_start_date_repository';
+import { GOAL_KEY } from '../goal/goal_repository';
+import { GOAL_MEMO_KEY } from '../goal_memo/goal_repository';
+import { MARKER_COLOR_KEY_PREFIX } from '../calendar/memo/marker_color_repository';
+import { MEMO_KEY_PREFIX } from '../calendar/memo/memo_repository';
+import { STOIC_DAYS_COUNT_RULE_TYPE_KEY } from '../title/stoic_days_count_rule';
+import { CURRENT_TITLE_KEY, TITLE_KEY } from '../title/title_repository';
+
+/** The backup file: what it is called, which version of its layout, and how big it may be. */
+export const BACKUP_FORMAT = 'brisvane-backup';
+export const BACKUP_VERSION = 1;
+export const MAX_FILE_BYTES = 20 * 1024 * 1024;
+export const MAX_TEXT_LENGTH = 100_000;
+export const MAX_ROWS = 100_000;
+
+export const COUNT_HISTORY_TABLE = 'count_history';
+export const PROHIBITED_MATTER_TIME_TABLE = 'prohibited_matter_time';
+
+export type PreferenceType = 'text' | 'integer' | 'boolean';
+export type PreferenceValue = string | number | boolean;
+
+export interface BackupPreference {
+  key: string;
+  type: PreferenceType;
+  value: PreferenceValue;
+}
+
+export interface CountHistoryRow {
+  id: number;
+  days: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+  date: string;
+}
+
+export interface ProhibitedMatterTimeRow {
+  id: number;
+  hours: number;
+  minutes: number;
+  date: string;
+}
+
+export interface BackupTables {
+  [COUNT_HISTORY_TABLE]: CountHistoryRow[];
+  [PROHIBITED_MATTER_TIME_TABLE]: ProhibitedMatterTimeRow[];
+}
+
+export interface BackupFile {
+  format: typeof BACKUP_FORMAT;
+  version: number;
+  /** The moment of the export, in UTC ("…Z"). */
+  exportedAt: string;
+  appVersion: string;
+  tables: BackupTables;
+  preferences: BackupPreference[];
+}
+
+/** The columns of each table, in the order of their creation statements. */
+export const TABLE_COLUMNS = {
+  [COUNT_HISTORY_TABLE]: ['id', 'days', 'hours', 'minutes', 'seconds', 'date'],
+  [PROHIBITED_MATTER_TIME_TABLE]: ['id', 'hours', 'minutes', 'date'],
+} as const;
+
+export type TableName = keyof typeof TABLE_COLUMNS;
+export const TABLE_NAMES = Object.keys(TABLE_COLUMNS) as TableName[];
+
+/** Whole numbers allowed in one column: the ranges the application itself writes. */
+export const COLUMN_RANGES: Record<TableName, Record<string, readonly [number, number]>> = {
+  [COUNT_HISTORY_TABLE]: {
+    id: [1, Number.MAX_SAFE_INTEGER],
+    days: [0, Number.MAX_SAFE_INTEGER],
+    hours: [0, 23],
+    minutes: [0, 59],
+    seconds: [0, 59],
+  },
+  // The reset dialog bounds the wasted time from above only.
+  [PROHIBITED_MATTER_TIME_TABLE]: {
+    id: [1, Number.MAX_SAFE_INTEGER],
+    hours: [Number.MIN_SAFE_INTEGER, 600],
+    minutes: [Number.MIN_SAFE_INTEGER, 59],
+  },
+};
+
+const UTC_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?Z$/;
+const COUNT_START_FORM = /^\d+-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.000$/;
+const STANDARD_LOCAL_FORM = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
+const AD_SCHEDULER_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
+const MEMO_DAY_FORM = /^\d{4}-\d{2}-\d{2} 00:00:00\.000$/;
+const DIGEST_FORM = /^[1-9]\d{0,9}:[0-9a-f]{32}:[0-9a-f]{64}$/;
+const RULE_TEXTS = ['StoicDaysCountRuleType.current', 'StoicDaysCountRuleType.accumulated'];
+
+/** A stored text in `form` that also names a real moment (no 31 February). */
+function dated(form: RegExp): (text: string) => boolean {
+  return (text) => form.test(text) && parseDateTime(text) !== undefined;
+}
+
+export const isUtcDateText = dated(UTC_FORM);
+
+/** What one preference key may hold. */
+export interface PreferenceRule {
+  type: PreferenceType;
+  /** Whether a value of the right type is one the application could have written. */
+  accepts?: (value: PreferenceValue) => boolean;
+}
+
+const text = (accepts?: (t: string) => boolean): PreferenceRule => ({
+  type: 'text',
+  accepts: accepts && ((v) => accepts(v as string)),
+});
+const integer = (min: number, max: number): PreferenceRule => ({
+  type: 'integer',
+  accepts: (v) => (v as number) >= min && (v as number) <= max,
+});
+
+/**
+ * Every preference key of the application's own data, each with its type and stored form. The
+ * rating prompt's bookkeeping is left out: it belongs to the installation, not to the user's
+ * records.
+ */
+export const PREFERENCE_RULES: Readonly<Record<string, PreferenceRule>> = {
+  [COUNT_START_DATE_KEY]: text(dated(COUNT_START_FORM)),
+  supplementalCountKey: text(dated(STANDARD_LOCAL_FORM)),
+  supplementalLabelKey: text(),
+  // Only the digest form: a password in plain form never goes into a file.
+  passwordKey: text((t) => DIGEST_FORM.test(t)),
+  passwordLockFlagKey: { type: 'boolean' },
+  [GOAL_KEY]: integer(0, Number.MAX_SAFE_INTEGER),
+  [GOAL_MEMO_KEY]: text(),
+  [STOIC_DAYS_COUNT_RULE_TYPE_KEY]: text((t) => RULE_TEXTS.includes(t)),
+  [TITLE_KEY]: text(),
+  [CURRENT_TITLE_KEY]: text(),
+  adSchedulerLastTimeKey: text(dated(AD_SCHEDULER_FORM)),
+  latestNoticedVersion: integer(0, Number.MAX_SAFE_INTEGER),
+};
+
+/** Keys made of a prefix and a day; the colour prefix starts with the memo prefix, so it comes first. */
+export const PREFIX_RULES: readonly { prefix: string; rule: PreferenceRule }[] = [
+  { prefix: MARKER_COLOR_KEY_PREFIX, rule: integer(0, 0xffffffff) },
+  // An empty memo is never written.
+  { prefix: MEMO_KEY_PREFIX, rule: text((t) => t !== '') },
+];
+
+const isMemoDay = dated(MEMO_DAY_FORM);
+
+/** The rule of a key, or undefined when the key is not one of the application's data. */
+export function preferenceRule(key: string): PreferenceRule | undefined {
+  if (Object.prototype.hasOwnProperty.call(PREFERENCE_RULES, key)) return PREFERENCE_RULES[key];
+  for (const { prefix, rule } of PREFIX_RULES) {
+    if (key.startsWith(prefix)) return isMemoDay(key.slice(prefix.length)) ? rule : undefined;
+  }
+  return undefined;
+}
+
+export function isCalendarMemoKey(key: string): boolean {
+  return key.startsWith(MEMO_KEY_PREFIX) && !key.startsWith(MARKER_COLOR_KEY_PREFIX);
+}
+
+/** The counts a confirmation names; the first-reset rows (id 1) are no finished streak. */
+export interface BackupSummary {
+  finishedStreaks: number;
+  wastedTimeRecords: number;
+  memos: number;
+}
+
+export function summarize(tables: BackupTables, preferenceKeys: Iterable<string>): BackupSummary {
+  let memos = 0;
+  for (const key of preferenceKeys) if (isCalendarMemoKey(key)) memos++;
+  return {
+    finishedStreaks: tables[COUNT_HISTORY_TABLE].filter((row) => row.id !== 1).length,
+    wastedTimeRecords: tables[PROHIBITED_MATTER_TIME_TABLE].filter((row) => row.id !== 1).length,
+    memos,
+  };
+}
+
+/** "brisvane-backup-2026-12-20.json", dated by the local day of `now`. */
+export function backupFileName(now: Date): string {
+  const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  return `brisvane-backup-${day}.json`;
+}
