@@ -12,8 +12,10 @@ export interface PendingRestore {
   incoming: BackupSummary;
 }
 
+type Operations = typeof import('./backup_operations');
+
 /** The operations, loaded with the file check, the export and the import on first use. */
-const operations = () => import('./backup_operations');
+const loadOperations = (): Promise<Operations> => import('./backup_operations');
 
 /** The backup section's state: what runs, the restore awaiting confirmation, the last notice. */
 export class BackupSectionState extends ChangeNotifier {
@@ -21,7 +23,10 @@ export class BackupSectionState extends ChangeNotifier {
   pending: PendingRestore | undefined;
   notice: BackupNotice | undefined;
 
-  constructor(private readonly port: () => BackupFilePort = () => read(backupFilePortProvider)) {
+  constructor(
+    private readonly port: () => BackupFilePort = () => read(backupFilePortProvider),
+    private readonly operations: () => Promise<Operations> = loadOperations,
+  ) {
     super();
   }
 
@@ -40,7 +45,7 @@ export class BackupSectionState extends ChangeNotifier {
     this.enter('writing');
     let notice: BackupNotice;
     try {
-      const { writeBackup } = await operations();
+      const { writeBackup } = await this.operations();
       notice = { kind: 'exported', fileName: await writeBackup(this.port(), new Date(Date.now())) };
     } catch (error) {
       console.warn('backup export failed', error);
@@ -67,7 +72,7 @@ export class BackupSectionState extends ChangeNotifier {
     if (!picked || this.busy) return;
     this.enter('reading');
     try {
-      const { readBackup } = await operations();
+      const { readBackup } = await this.operations();
       const outcome = await readBackup(picked);
       if (!outcome.ok) {
         this.enter('idle', { kind: 'refused', problem: outcome.problem });
@@ -94,7 +99,7 @@ export class BackupSectionState extends ChangeNotifier {
     this.enter('restoring');
     let notice: BackupNotice;
     try {
-      const { restoreBackup } = await operations();
+      const { restoreBackup } = await this.operations();
       await restoreBackup(pending.file);
       notice = { kind: 'restored' };
     } catch (error) {

@@ -1,0 +1,344 @@
+/** @zoned */
+import { DIGEST, memoryBackupFiles, readPreferences, readTables, seedEveryStore, snapshot, type MemoryBackupFilePort } from '../../../test/backup_files';
+import { freshEnvironment, testEnvironment } from '../../../test/fresh';
+import { drainDatabase } from '../../../test/settle';
+import { formatUtc } from '../../common/date_text';
+import { calenderProhibitedMarkDaysNotifierProvider } from '../../calendar/calender_prohibited_mark_notifier';
+import { countHistoryAverageNotifierProvider } from '../../count_history/models/count_history_average_notifier';
+import { countHistoryListNotifierProvider } from '../../count_history/models/count_history_list_notifier';
+import { countHistoryTop5ListNotifierProvider } from '../../count_history/models/count_history_top5_list_notifier';
+import { elapsedTimeNotifierProvider } from '../../counter/models/elapsed_time_notifier';
+import { DBProvider } from '../../db_provider';
+import { goalNotifierProvider } from '../../goal/models/goal_notifier';
+import { goalMemoFormControllerProvider } from '../../goal_memo/goal_memo_form_controller';
+import { MemoryPreferenceStore } from '../../platform/preferences/preference_store';
+import { prohibitedMatterTimeMonthlyCarouselNotifierProvider } from '../../prohibited_matter/models/prohibited_matter_time_monthly_carousel_notifier';
+import { prohibitedMatterTimeSumNotifierProvider } from '../../prohibited_matter/models/prohibited_matter_time_sum_notifier';
+import { read } from '../../registry';
+import { sharedPreference } from '../../this_app_shared_preference';
+import { titleNotifierProvider } from '../../title/title_notifier';
+import { titleUseCaseProvider } from '../../title/usecases/title_usecase';
+import { backupFileName, MAX_FILE_BYTES, type BackupFile } from '../backup_format';
+import { BackupSectionState } from '../backup_section_state';
+import { BACKUP_TEXTS_EN, BACKUP_TEXTS_JA } from '../backup_texts';
+import { restoredDataNotifierProvider } from '../restored_data_notifier';
+
+const NOW = new Date(2026, 11, 20, 9, 30, 0);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(console, 'warn').mockImplementation((...args) => process.env.SHOW_WARN && process.stderr.write(args.map(String).join(' ') + '\n'));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The holders every page shows, created and loaded as a running application has them. */
+async function liveHolders() {
+  const holders = {
+    counter: read(elapsedTimeNotifierProvider),
+    list: read(countHistoryListNotifierProvider),
+    top5: read(countHistoryTop5ListNotifierProvider),
+    average: read(countHistoryAverageNotifierProvider),
+    sum: read(prohibitedMatterTimeSumNotifierProvider),
+    carousel: read(prohibitedMatterTimeMonthlyCarouselNotifierProvider),
+    calendar: read(calenderProhibitedMarkDaysNotifierProvider),
+    goal: read(goalNotifierProvider),
+    goalMemo: read(goalMemoFormControllerProvider),
+    title: read(titleNotifierProvider),
+  };
+  void holders.calendar.reload();
+  holders.title.title = await read(titleUseCaseProvider).getUpdatedTitle(new Date(Date.now()));
+  await drainDatabase();
+  return holders;
+}
+
+/** What the holders show, in plain values. */
+function shown(h: Awaited<ReturnType<typeof liveHolders>>) {
+  return {
+    start: h.counter.countStartDate.date.getTime(),
+    ticking: h.counter.isTicking,
+    days: h.counter.elapsedTime.inDays,
+    list: h.list.value.map((r) => [r.id, r.days, r.hours, r.minutes, r.seconds, r.date.getTime()]),
+    top5: h.top5.value?.map((r) => r.id),
+    average: h.average.countHistoryAverage,
+    sum: h.sum.prohibitedMatterTimeSum,
+    carousel: h.carousel.monthlyTotals,
+    failureDays: h.calendar.failureDays.map((d) => d.getTime()),
+    goal: h.goal.goal.days,
+    goalMemo: [h.goalMemo.editText.value, h.goalMemo.storedText.value],
+    title: h.title.title,
+  };
+}
+
+/** The section's state over `port`, its operations loaded as Jest loads modules. */
+function sectionState(port: MemoryBackupFilePort): BackupSectionState {
+  return new BackupSectionState(
+    () => port,
+    async () => require('../backup_operations'),
+  );
+}
+
+/** Export through the section, as the export button does. */
+async function exportFile(port: MemoryBackupFilePort): Promise<string> {
+  const state = sectionState(port);
+  await state.exportBackup();
+  expect(state.notice).toEqual({ kind: 'exported', fileName: 'brisvane-backup-2026-12-20.json' });
+  return port.lastText;
+}
+
+/** Picks `text` and confirms, as the import button and the confirmation do. */
+async function importText(port: MemoryBackupFilePort, text: string) {
+  const state = sectionState(port);
+  port.offer(text);
+  await state.importBackup();
+  if (state.phase === 'confirming') await state.confirmRestore();
+  await drainDatabase();
+  return state;
+}
+
+describe('a backup round trip', () => {
+  test('every table, every preference and every holder come back in a fresh installation', async () => {
+    await seedEveryStore({ days: 40, now: NOW, memoDays: 6 });
+    sharedPreference.setInt('rateMyApp_launches', 7); // the rating prompt's own bookkeeping
+    const before = await liveHolders();
+    const shownBefore = shown(before);
+    const tables = await readTables();
+    const preferences = readPreferences().filter(([key]) => key !== 'rateMyApp_launches');
+    const text = await exportFile(memoryBackupFiles());
+
+    const file = JSON.parse(text) as BackupFile;
+    expect(file).toMatchObject({ format: 'brisvane-backup', version: 1, exportedAt: formatUtc(NOW), appVersion: expect.any(String) });
+    expect(file.tables).toEqual(tables);
+    expect(file.preferences.map((p) => [p.key, p.value])).toEqual(preferences);
+    expect(file.preferences.find((p) => p.key === 'passwordKey')).toEqual({ key: 'passwordKey', type: 'text', value: DIGEST });
+    expect(file.preferences.find((p) => p.key === 'passwordLockFlagKey')?.type).toBe('boolean');
+
+    freshEnvironment();
+    const port = memoryBackupFiles();
+    const after = await liveHolders();
+    expect(shown(after)).not.toEqual(shownBefore);
+    const restored = jest.fn();
+    read(restoredDataNotifierProvider).addListener(restored);
+
+    const state = sectionState(port);
+    port.offer(text);
+    await state.importBackup();
+    expect(state.phase).toBe('confirming');
+    expect(state.pending?.current).toEqual({ finishedStreaks: 0, wastedTimeRecords: 0, memos: 0 });
+    expect(state.pending?.incoming).toEqual({ finishedStreaks: 39, wastedTimeRecords: 39, memos: 6 });
+    await state.confirmRestore();
+    await drainDatabase();
+
+    expect(state.notice).toEqual({ kind: 'restored' });
+    expect(await readTables()).toEqual(tables);
+    expect(readPreferences()).toEqual(preferences);
+    expect(shown(after)).toEqual(shownBefore);
+    expect(restored).toHaveBeenCalledTimes(1);
+    expect(testEnvironment().widgetCalls.count).toBe(1);
+  });
+
+  test('an import over existing data replaces it whole', async () => {
+    await seedEveryStore({ days: 5, now: NOW, memoDays: 2, tag: 'file' });
+    sharedPreference.setInt('goalKey', undefined);
+    sharedPreference.setString('supplementalLabelKey', undefined);
+    const text = await exportFile(memoryBackupFiles());
+    const file = await snapshot();
+
+    freshEnvironment();
+    const port = memoryBackupFiles();
+    await seedEveryStore({ days: 12, now: new Date(2025, 5, 1), memoDays: 9, tag: 'old' });
+    sharedPreference.setInt('rateMyApp_launches', 3);
+    const holders = await liveHolders();
+    const state = await importText(port, text);
+
+    expect(state.notice).toEqual({ kind: 'restored' });
+    const now = await snapshot();
+    expect(now.tables).toEqual(file.tables);
+    // Keys the file does not hold are gone (the goal reads as its default again); others stay.
+    expect(now.preferences).toEqual([...file.preferences, ['rateMyApp_launches', 3]].sort(([a], [b]) => (a < b ? -1 : 1)));
+    expect(holders.goal.goal.days).toBe(5);
+    expect(holders.list.value).toHaveLength(4);
+  });
+
+  test('the export leaves out a password in plain form and values that are not in their stored form', async () => {
+    sharedPreference.setString('passwordKey', '1234');
+    sharedPreference.setString('countStartDate', 'yesterday');
+    sharedPreference.setInt('stoicDaysCountRuleType', 3);
+    sharedPreference.setString('goalMemoKey', 'kept');
+    const file = JSON.parse(await exportFile(memoryBackupFiles())) as BackupFile;
+    expect(file.preferences).toEqual([{ key: 'goalMemoKey', type: 'text', value: 'kept' }]);
+    expect(await exportFile(memoryBackupFiles())).not.toContain('1234');
+  });
+
+  test('the file name carries the local day of the export', () => {
+    expect(backupFileName(new Date(2026, 0, 5, 23, 59))).toBe('brisvane-backup-2026-01-05.json');
+  });
+});
+
+type Mutation = (file: BackupFile) => unknown;
+
+function tooManyRows(file: BackupFile) {
+  const row = file.tables.count_history[0];
+  file.tables.count_history = Array.from({ length: 100_001 }, (_, i) => ({ ...row, id: i + 1 }));
+}
+
+describe('a hostile file is refused with its message and nothing changes', () => {
+  let validText: string;
+  let port: MemoryBackupFilePort;
+
+  beforeEach(async () => {
+    await seedEveryStore({ days: 4, now: NOW, memoDays: 2, tag: 'file' });
+    validText = await exportFile(memoryBackupFiles());
+    freshEnvironment();
+    port = memoryBackupFiles();
+    await seedEveryStore({ days: 3, now: new Date(2025, 1, 1), memoDays: 1, tag: 'current' });
+  });
+
+  function mutated(mutate: Mutation): string {
+    const file = JSON.parse(validText) as BackupFile;
+    mutate(file);
+    return JSON.stringify(file);
+  }
+
+  const pref = (file: BackupFile, key: string) => {
+    const entry = file.preferences.find((p) => p.key === key);
+    if (!entry) throw new Error(`no ${key}`);
+    return entry;
+  };
+
+  test.each<[string, (valid: string) => string, object, string]>([
+    ['not JSON', () => 'this is a shopping list', { kind: 'notJson' }, 'ファイルを読み取れません'],
+    ['truncated', (valid) => valid.slice(0, valid.length / 2), { kind: 'notJson' }, 'ファイルを読み取れません'],
+    ['another format', () => JSON.stringify({ format: 'other-counter', version: 1 }), { kind: 'notBackup' }, 'バックアップファイルではありません'],
+    ['a JSON array', () => '[1,2,3]', { kind: 'notBackup' }, 'バックアップファイルではありません'],
+    ['a newer version', (v) => v.replace('"version":1', '"version":2'), { kind: 'newerVersion', version: 2 }, '新しいバージョンのアプリ'],
+    ['version 0', (v) => v.replace('"version":1', '"version":0'), { kind: 'invalid', where: 'version' }, '（version）'],
+    ['a 20 MB file', (v) => v + ' '.repeat(MAX_FILE_BYTES - v.length + 1), { kind: 'tooLarge' }, '20 MB'],
+  ])('%s', async (_name, make, problem, message) => {
+    const before = await snapshot();
+    const state = await importText(port, make(validText));
+    expect(state.notice).toEqual({ kind: 'refused', problem });
+    expect(state.phase).toBe('idle');
+    expect(BACKUP_TEXTS_JA.notice(state.notice!)).toContain(message);
+    expect(BACKUP_TEXTS_JA.notice(state.notice!)).toContain('何も変更していません。');
+    expect(BACKUP_TEXTS_EN.notice(state.notice!)).toContain('Nothing was changed.');
+    expect(await snapshot()).toEqual(before);
+  });
+
+  test.each<[string, Mutation, object]>([
+    ['a wrong type in one row', (f) => ((f.tables.count_history[2] as unknown as Record<string, unknown>).hours = '3'), { kind: 'invalid', where: 'count_history #3: hours' }],
+    ['an extra field in a row', (f) => Object.assign(f.tables.prohibited_matter_time[0], { note: 'x' }), { kind: 'invalid', where: 'prohibited_matter_time #1: note' }],
+    ['a missing field in a row', (f) => delete (f.tables.count_history[0] as Partial<BackupFile['tables']['count_history'][0]>).seconds, { kind: 'invalid', where: 'count_history #1: seconds' }],
+    ['an extra field in the file', (f) => Object.assign(f, { cloud: true }), { kind: 'invalid', where: 'file: cloud' }],
+    ['a negative id', (f) => (f.tables.prohibited_matter_time[1].id = -2), { kind: 'invalid', where: 'prohibited_matter_time #2: id' }],
+    ['a repeated id', (f) => (f.tables.count_history[1].id = 1), { kind: 'invalid', where: 'count_history #2: id' }],
+    ['hours out of range', (f) => (f.tables.count_history[0].hours = 24), { kind: 'invalid', where: 'count_history #1: hours' }],
+    ['a fraction', (f) => (f.tables.prohibited_matter_time[0].minutes = 1.5), { kind: 'invalid', where: 'prohibited_matter_time #1: minutes' }],
+    ['a row date without its zone', (f) => (f.tables.count_history[0].date = '2026-12-01T10:00:00.000'), { kind: 'invalid', where: 'count_history #1: date' }],
+    ['a start date that does not parse', (f) => (pref(f, 'countStartDate').value = '2026-02-30T10:00:00.000'), { kind: 'invalid', where: 'countStartDate' }],
+    ['a start date in another form', (f) => (pref(f, 'countStartDate').value = '2026-12-01 10:00:00.000'), { kind: 'invalid', where: 'countStartDate' }],
+    ['a second-counter start that does not parse', (f) => (pref(f, 'supplementalCountKey').value = 'tomorrow'), { kind: 'invalid', where: 'supplementalCountKey' }],
+    ['a preference of the wrong type', (f) => (pref(f, 'passwordLockFlagKey').value = 'true'), { kind: 'invalid', where: 'passwordLockFlagKey' }],
+    ['a password in plain form', (f) => (pref(f, 'passwordKey').value = '1234'), { kind: 'invalid', where: 'passwordKey' }],
+    ['an unknown preference', (f) => f.preferences.push({ key: 'cloudToken', type: 'text', value: 'x' }), { kind: 'invalid', where: 'cloudToken' }],
+    ['a memo key whose day is not a day', (f) => f.preferences.push({ key: 'calendar_memo_2026-12-01 10:00:00.000', type: 'text', value: 'x' }), { kind: 'invalid', where: 'calendar_memo_2026-12-01 10:00:00.000' }],
+    ['a colour out of range', (f) => f.preferences.push({ key: 'calendar_memo_color_2026-12-01 00:00:00.000', type: 'integer', value: 2 ** 32 }), { kind: 'invalid', where: 'calendar_memo_color_2026-12-01 00:00:00.000' }],
+    ['a memo of a million characters', (f) => f.preferences.push({ key: 'calendar_memo_2020-01-01 00:00:00.000', type: 'text', value: 'あ'.repeat(1_000_000) }), { kind: 'textTooLong', where: 'calendar_memo_2020-01-01 00:00:00.000' }],
+    ['100,001 rows', tooManyRows, { kind: 'tooManyRows', where: 'count_history' }],
+  ])('%s', async (_name, mutate, problem) => {
+    const before = await snapshot();
+    const state = await importText(port, mutated(mutate));
+    expect(state.notice).toEqual({ kind: 'refused', problem });
+    const where = (problem as { where?: string }).where;
+    if (where) expect(BACKUP_TEXTS_JA.notice(state.notice!)).toContain(where);
+    expect(await snapshot()).toEqual(before);
+  });
+
+  test('a file whose reported size is over 20 MB is refused before it is read', async () => {
+    const text = jest.fn(async () => validText);
+    port.next = { name: 'big.json', size: MAX_FILE_BYTES + 1, text };
+    const state = sectionState(port);
+    await state.importBackup();
+    expect(state.notice).toEqual({ kind: 'refused', problem: { kind: 'tooLarge' } });
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  test('a cancelled confirmation writes nothing', async () => {
+    const before = await snapshot();
+    const state = sectionState(port);
+    port.offer(validText);
+    await state.importBackup();
+    expect(state.pending?.current).toEqual({ finishedStreaks: 2, wastedTimeRecords: 2, memos: 1 });
+    state.cancelRestore();
+    expect(state.phase).toBe('idle');
+    expect(await snapshot()).toEqual(before);
+  });
+
+  test('a cancelled picker changes nothing and tells nothing', async () => {
+    const state = sectionState(port);
+    port.next = undefined;
+    await state.importBackup();
+    expect(state.phase).toBe('idle');
+    expect(state.notice).toBeUndefined();
+  });
+});
+
+/** The current store with one write that fails, as a store whose save throws would. */
+class FailingOnceStore extends MemoryPreferenceStore {
+  private failed = false;
+
+  constructor(
+    from: MemoryPreferenceStore,
+    private readonly failingKey: string,
+  ) {
+    super(Object.fromEntries(from.keys().map((k) => [k, (from.getString(k) ?? from.getInt(k) ?? from.getBool(k))!])));
+  }
+
+  protected write(key: string, value: string | number | boolean | undefined): void {
+    if (key === this.failingKey && !this.failed) {
+      this.failed = true;
+      throw new Error('injected: the store cannot save');
+    }
+    super.write(key, value);
+  }
+}
+
+describe('a failure during the restore leaves the installation as it was', () => {
+  let text: string;
+  let port: MemoryBackupFilePort;
+
+  beforeEach(async () => {
+    await seedEveryStore({ days: 6, now: NOW, memoDays: 3, tag: 'file' });
+    text = await exportFile(memoryBackupFiles());
+    freshEnvironment();
+    port = memoryBackupFiles();
+    await seedEveryStore({ days: 3, now: new Date(2025, 1, 1), memoDays: 2, tag: 'current' });
+  });
+
+  test('the preferences fail after the tables have committed', async () => {
+    sharedPreference.attach(new FailingOnceStore(testEnvironment().preferences, 'goalMemoKey'));
+    const before = await snapshot();
+    const holders = await liveHolders();
+    const shownBefore = shown(holders);
+
+    const state = await importText(port, text);
+
+    expect(state.notice).toEqual({ kind: 'restoreFailed' });
+    expect(BACKUP_TEXTS_JA.notice(state.notice!)).toBe('読み込めませんでした。データは元のままです。');
+    expect(await snapshot()).toEqual(before);
+    expect(shown(holders)).toEqual(shownBefore);
+  });
+
+  test('a statement fails inside the transaction', async () => {
+    const db = await DBProvider.db.database;
+    await db.execute(
+      "CREATE TRIGGER refuse_fifth BEFORE INSERT ON prohibited_matter_time WHEN NEW.id = 5 BEGIN SELECT RAISE(ABORT, 'injected'); END",
+    );
+    const before = await snapshot();
+    const state = await importText(port, text);
+    expect(state.notice).toEqual({ kind: 'restoreFailed' });
+    expect(await snapshot()).toEqual(before);
+  });
+});

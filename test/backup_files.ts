@@ -1,0 +1,114 @@
+import { BACKUP_MIME_TYPE, type BackupFilePort, type PickedBackupFile } from '../src/backup/backup_file_port.shared';
+import { backupFilePortProvider } from '../src/backup/backup_file_port_provider';
+import { TABLE_NAMES } from '../src/backup/backup_format';
+import { formatCountStartDate, formatLocalDateTime } from '../src/common/date_text';
+import { CountHistoryRepository } from '../src/count_history/count_history_repository';
+import { CountHistory } from '../src/count_history/models/count_history';
+import { DBProvider } from '../src/db_provider';
+import { ProhibitedMatterTime } from '../src/prohibited_matter/models/prohibited_matter_time';
+import { ProhibitedMatterTimeRepository } from '../src/prohibited_matter/prohibited_matter_time_repository';
+import type { SqlRow } from '../src/platform/sql/sql_database';
+import { sharedPreference } from '../src/this_app_shared_preference';
+import { testEnvironment } from './fresh';
+
+/**
+ * The backup file port of Jest: what the share sheet or download received, and the file the
+ * picker answers with next (none: the user cancels).
+ */
+export class MemoryBackupFilePort implements BackupFilePort {
+  readonly saved: { name: string; text: string; type: string }[] = [];
+  next: PickedBackupFile | undefined;
+
+  async save(name: string, text: string): Promise<void> {
+    this.saved.push({ name, text, type: BACKUP_MIME_TYPE });
+  }
+
+  async pick(): Promise<PickedBackupFile | undefined> {
+    return this.next;
+  }
+
+  /** The picker answers with `text`, as a file of its UTF-8 size. */
+  offer(text: string, name = 'backup.json'): void {
+    this.next = { name, size: Buffer.byteLength(text, 'utf8'), text: async () => text };
+  }
+
+  get lastText(): string {
+    const last = this.saved[this.saved.length - 1];
+    if (!last) throw new Error('nothing was saved');
+    return last.text;
+  }
+}
+
+/** Puts a memory port in place in the current registry. */
+export function memoryBackupFiles(): MemoryBackupFilePort {
+  const port = new MemoryBackupFilePort();
+  testEnvironment().registry.override(backupFilePortProvider, port);
+  return port;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A digest-form password as the lock stores it (iterations, salt, key). */
+export const DIGEST = `600000:${'0123456789abcdef'.repeat(2)}:${'fedcba9876543210'.repeat(4)}`;
+
+export interface Seed {
+  /** Daily resets before `now`, the first of them the first reset (id 1). */
+  days: number;
+  now: Date;
+  /** A memo on every day of the resets, or on `memoDays` of them. */
+  memoDays?: number;
+  /** A text that varies the memos and names, so two seeds differ. */
+  tag?: string;
+}
+
+/** Fills both tables and every preference the application keeps, as the application writes them. */
+export async function seedEveryStore({ days, now, memoDays = days, tag = 'a' }: Seed): Promise<void> {
+  const histories = new CountHistoryRepository();
+  const times = new ProhibitedMatterTimeRepository();
+  const inserts: Promise<number>[] = [];
+  for (let i = 0; i < days; i++) {
+    const date = new Date(now.getTime() - (days - i) * DAY_MS + 3_600_000 * (i % 5));
+    inserts.push(histories.create(new CountHistory({ days: i % 40, hours: i % 24, minutes: i % 60, seconds: (i * 7) % 60, date })));
+    inserts.push(times.create(new ProhibitedMatterTime({ hours: (i % 3) - 1, minutes: (i * 7) % 60, date })));
+  }
+  await Promise.all(inserts);
+  for (let i = 0; i < memoDays; i++) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i);
+    const dayText = formatLocalDateTime(day);
+    sharedPreference.setString(`calendar_memo_${dayText}`, `${tag} memo ${i}\n二行目 🙂`);
+    if (i % 2 === 0) sharedPreference.setInt(`calendar_memo_color_${dayText}`, [4294961979, 4288423856, 4293467747][i % 3]);
+  }
+  sharedPreference.setString('countStartDate', formatCountStartDate(new Date(now.getTime() - 3 * DAY_MS)));
+  sharedPreference.setString('supplementalCountKey', formatLocalDateTime(new Date(now.getTime() - 2 * DAY_MS + 123)));
+  sharedPreference.setString('supplementalLabelKey', `${tag} 禁煙`);
+  sharedPreference.setString('passwordKey', DIGEST);
+  sharedPreference.setBool('passwordLockFlagKey', true);
+  sharedPreference.setInt('goalKey', tag === 'a' ? 30 : 12);
+  sharedPreference.setString('goalMemoKey', `${tag}: 毎日走る\n"quoted" \\ back`);
+  sharedPreference.setString('stoicDaysCountRuleType', 'StoicDaysCountRuleType.accumulated');
+  sharedPreference.setString('titleKey', 'オナ禁師範');
+  sharedPreference.setString('currentTitleKey', '見習い');
+  sharedPreference.setString('adSchedulerLastTimeKey', '2026-12-01T08:00:00.123');
+  sharedPreference.setInt('latestNoticedVersion', 42);
+}
+
+/** Every row of both tables, in id order. */
+export async function readTables(): Promise<Record<string, SqlRow[]>> {
+  const db = await DBProvider.db.database;
+  const tables: Record<string, SqlRow[]> = {};
+  for (const table of TABLE_NAMES) tables[table] = await db.select(`select * from ${table} order by id`);
+  return tables;
+}
+
+/** Every stored preference with its type, sorted by key. */
+export function readPreferences(): [string, string | number | boolean][] {
+  return sharedPreference
+    .keys()
+    .sort()
+    .map((key) => [key, (sharedPreference.getString(key) ?? sharedPreference.getInt(key) ?? sharedPreference.getBool(key)) as string | number | boolean]);
+}
+
+/** Both stores at once, for "nothing changed". */
+export async function snapshot() {
+  return { tables: await readTables(), preferences: readPreferences() };
+}
