@@ -80,6 +80,10 @@ function checkInteger(value: unknown, [min, max]: readonly [number, number], whe
   return value + 0;
 }
 
+function rowWhere(table: string, index: number, column?: string): string {
+  return column === undefined ? `${table} #${index + 1}` : `${table} #${index + 1}: ${column}`;
+}
+
 function checkRows(file: Record<string, unknown>): void {
   const tables = file.tables;
   if (!isRecord(tables)) invalid('tables');
@@ -91,21 +95,30 @@ function checkRows(file: Record<string, unknown>): void {
     const columns = TABLE_COLUMNS[table];
     const ranges = COLUMN_RANGES[table];
     const ids = new Set<number>();
-    rows.forEach((row: unknown, index) => {
-      const where = `${table} #${index + 1}`;
-      if (!isRecord(row)) invalid(where);
-      fieldsExactly(row, columns, where);
-      for (const column of columns) {
+    // Plain loops and names built only on a refusal: this runs for every row of a file.
+    for (let index = 0; index < rows.length; index++) {
+      const row: unknown = rows[index];
+      if (!isRecord(row)) invalid(rowWhere(table, index));
+      if (Object.keys(row).length !== columns.length) fieldsExactly(row, columns, rowWhere(table, index));
+      for (let c = 0; c < columns.length; c++) {
+        const column = columns[c];
+        if (!(column in row)) invalid(rowWhere(table, index, column));
+        const value = row[column];
         if (column === 'date') {
-          if (typeof row.date !== 'string' || !isUtcDateText(row.date)) invalid(`${where}: date`);
-        } else {
-          row[column] = checkInteger(row[column], ranges[column], `${where}: ${column}`);
+          if (typeof value !== 'string' || !isUtcDateText(value)) invalid(rowWhere(table, index, column));
+          continue;
         }
+        const [min, max] = ranges[column];
+        if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < min || value > max) {
+          invalid(rowWhere(table, index, column));
+        }
+        // -0 is stored as plain 0.
+        if (value === 0) row[column] = 0;
       }
       const id = row.id as number;
-      if (ids.has(id)) invalid(`${where}: id`);
+      if (ids.has(id)) invalid(rowWhere(table, index, 'id'));
       ids.add(id);
-    });
+    }
   }
 }
 
@@ -116,20 +129,22 @@ function checkPreferences(file: Record<string, unknown>): void {
   if (!Array.isArray(entries)) invalid('preferences');
   if (entries.length > MAX_ROWS) refuse({ kind: 'tooManyRows', where: 'preferences' });
   const seen = new Set<string>();
-  entries.forEach((entry: unknown, index) => {
-    let where = `preferences #${index + 1}`;
-    if (!isRecord(entry)) invalid(where);
-    fieldsExactly(entry, ['key', 'type', 'value'], where);
-    if (typeof entry.key !== 'string') invalid(`${where}: key`);
-    where = entry.key;
-    const rule = preferenceRule(entry.key);
-    if (!rule || seen.has(entry.key)) invalid(where);
-    seen.add(entry.key);
-    if (entry.type !== rule.type || typeof entry.value !== TYPE_OF_VALUE[rule.type]) invalid(where);
-    if (rule.type === 'text') checkText(entry.value, where);
-    if (rule.type === 'integer') entry.value = checkInteger(entry.value, [Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER], where);
-    if (rule.accepts && !rule.accepts(entry.value as string | number | boolean)) invalid(where);
-  });
+  for (let index = 0; index < entries.length; index++) {
+    const entry: unknown = entries[index];
+    if (!isRecord(entry)) invalid(`preferences #${index + 1}`);
+    if (Object.keys(entry).length !== 3 || !('key' in entry) || !('type' in entry) || !('value' in entry)) {
+      fieldsExactly(entry, ['key', 'type', 'value'], `preferences #${index + 1}`);
+    }
+    const key = entry.key;
+    if (typeof key !== 'string') invalid(`preferences #${index + 1}: key`);
+    const rule = preferenceRule(key);
+    if (!rule || seen.has(key)) invalid(key);
+    seen.add(key);
+    if (entry.type !== rule.type || typeof entry.value !== TYPE_OF_VALUE[rule.type]) invalid(key);
+    if (rule.type === 'text') checkText(entry.value, key);
+    if (rule.type === 'integer') entry.value = checkInteger(entry.value, [Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER], key);
+    if (rule.accepts && !rule.accepts(entry.value as string | number | boolean)) invalid(key);
+  }
 }
 
 /**

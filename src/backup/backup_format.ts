@@ -1,4 +1,3 @@
-import { parseDateTime } from '../common/date_text';
 import { COUNT_START_DATE_KEY } from '../counter/count_start_date_repository';
 import { GOAL_KEY } from '../goal/goal_repository';
 import { GOAL_MEMO_KEY } from '../goal_memo/goal_repository';
@@ -83,17 +82,37 @@ export const COLUMN_RANGES: Record<TableName, Record<string, readonly [number, n
   },
 };
 
-const UTC_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?Z$/;
-const COUNT_START_FORM = /^\d+-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.000$/;
-const STANDARD_LOCAL_FORM = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
-const AD_SCHEDULER_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
-const MEMO_DAY_FORM = /^\d{4}-\d{2}-\d{2} 00:00:00\.000$/;
+// Each form captures year, month, day, hour, minute and second.
+const UTC_FORM = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.\d{3}(?:\d{3})?Z$/;
+const COUNT_START_FORM = /^(\d+)-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.000$/;
+const STANDARD_LOCAL_FORM = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.\d{3}(?:\d{3})?$/;
+const AD_SCHEDULER_FORM = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.\d{3}(?:\d{3})?$/;
+const MEMO_DAY_FORM = /^(\d{4})-(\d{2})-(\d{2}) (00):(00):(00)\.000$/;
 const DIGEST_FORM = /^[1-9]\d{0,9}:[0-9a-f]{32}:[0-9a-f]{64}$/;
 const RULE_TEXTS = ['StoicDaysCountRuleType.current', 'StoicDaysCountRuleType.accumulated'];
 
-/** A stored text in `form` that also names a real moment (no 31 February). */
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/**
+ * A stored text in `form` that also names a real day and time (no 31 February, no 24:00): the
+ * same fields `parseDateTime` accepts, checked by arithmetic, which is many times faster than
+ * building a local date for each of thousands of rows.
+ */
 function dated(form: RegExp): (text: string) => boolean {
-  return (text) => form.test(text) && parseDateTime(text) !== undefined;
+  return (text) => {
+    const m = form.exec(text);
+    if (!m) return false;
+    // Indexed, not destructured: this runs for every row of a file.
+    const year = Number(m[1]);
+    const month = Number(m[2]);
+    const day = Number(m[3]);
+    return (
+      month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && Number(m[4]) <= 23 && Number(m[5]) <= 59 && Number(m[6]) <= 59
+    );
+  };
 }
 
 export const isUtcDateText = dated(UTC_FORM);
@@ -147,7 +166,8 @@ const isMemoDay = dated(MEMO_DAY_FORM);
 /** The rule of a key, or undefined when the key is not one of the application's data. */
 export function preferenceRule(key: string): PreferenceRule | undefined {
   if (Object.prototype.hasOwnProperty.call(PREFERENCE_RULES, key)) return PREFERENCE_RULES[key];
-  for (const { prefix, rule } of PREFIX_RULES) {
+  for (let i = 0; i < PREFIX_RULES.length; i++) {
+    const { prefix, rule } = PREFIX_RULES[i];
     if (key.startsWith(prefix)) return isMemoDay(key.slice(prefix.length)) ? rule : undefined;
   }
   return undefined;

@@ -15,7 +15,7 @@ import { MemoryPreferenceStore } from '../../platform/preferences/preference_sto
 import { prohibitedMatterTimeMonthlyCarouselNotifierProvider } from '../../prohibited_matter/models/prohibited_matter_time_monthly_carousel_notifier';
 import { prohibitedMatterTimeSumNotifierProvider } from '../../prohibited_matter/models/prohibited_matter_time_sum_notifier';
 import { read } from '../../registry';
-import { sharedPreference } from '../../this_app_shared_preference';
+import { preferenceStoreProvider, sharedPreference } from '../../this_app_shared_preference';
 import { titleNotifierProvider } from '../../title/title_notifier';
 import { titleUseCaseProvider } from '../../title/usecases/title_usecase';
 import { backupFileName, MAX_FILE_BYTES, type BackupFile } from '../backup_format';
@@ -76,6 +76,7 @@ function shown(h: Awaited<ReturnType<typeof liveHolders>>) {
 function sectionState(port: MemoryBackupFilePort): BackupSectionState {
   return new BackupSectionState(
     () => port,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     async () => require('../backup_operations'),
   );
 }
@@ -318,7 +319,7 @@ describe('a failure during the restore leaves the installation as it was', () =>
   });
 
   test('the preferences fail after the tables have committed', async () => {
-    sharedPreference.attach(new FailingOnceStore(testEnvironment().preferences, 'goalMemoKey'));
+    testEnvironment().registry.override(preferenceStoreProvider, new FailingOnceStore(testEnvironment().preferences, 'goalMemoKey'));
     const before = await snapshot();
     const holders = await liveHolders();
     const shownBefore = shown(holders);
