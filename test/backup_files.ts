@@ -1,6 +1,6 @@
 import { BACKUP_MIME_TYPE, type BackupFilePort, type PickedBackupFile } from '../src/backup/backup_file_port.shared';
 import { backupFilePortProvider } from '../src/backup/backup_file_port_provider';
-import { TABLE_NAMES } from '../src/backup/backup_format';
+import { backupFileName, TABLE_NAMES } from '../src/backup/backup_format';
 import { formatCountStartDate, formatLocalDateTime } from '../src/common/date_text';
 import { CountHistoryRepository } from '../src/count_history/count_history_repository';
 import { CountHistory } from '../src/count_history/models/count_history';
@@ -10,6 +10,20 @@ import { ProhibitedMatterTimeRepository } from '../src/prohibited_matter/prohibi
 import type { SqlRow } from '../src/platform/sql/sql_database';
 import { sharedPreference } from '../src/this_app_shared_preference';
 import { testEnvironment } from './fresh';
+import { BackupSectionState } from '../src/backup/backup_section_state';
+import { calenderProhibitedMarkDaysNotifierProvider } from '../src/calendar/calender_prohibited_mark_notifier';
+import { countHistoryAverageNotifierProvider } from '../src/count_history/models/count_history_average_notifier';
+import { countHistoryListNotifierProvider } from '../src/count_history/models/count_history_list_notifier';
+import { countHistoryTop5ListNotifierProvider } from '../src/count_history/models/count_history_top5_list_notifier';
+import { elapsedTimeNotifierProvider } from '../src/counter/models/elapsed_time_notifier';
+import { goalNotifierProvider } from '../src/goal/models/goal_notifier';
+import { goalMemoFormControllerProvider } from '../src/goal_memo/goal_memo_form_controller';
+import { prohibitedMatterTimeMonthlyCarouselNotifierProvider } from '../src/prohibited_matter/models/prohibited_matter_time_monthly_carousel_notifier';
+import { prohibitedMatterTimeSumNotifierProvider } from '../src/prohibited_matter/models/prohibited_matter_time_sum_notifier';
+import { read } from '../src/registry';
+import { titleNotifierProvider } from '../src/title/title_notifier';
+import { titleUseCaseProvider } from '../src/title/usecases/title_usecase';
+import { drainDatabase } from './settle';
 
 /**
  * The backup file port of Jest: what the share sheet or download received, and the file the
@@ -111,4 +125,69 @@ export function readPreferences(): [string, string | number | boolean][] {
 /** Both stores at once, for "nothing changed". */
 export async function snapshot() {
   return { tables: await readTables(), preferences: readPreferences() };
+}
+
+/** The holders every page shows, created and loaded as a running application has them. */
+export async function liveHolders() {
+  const holders = {
+    counter: read(elapsedTimeNotifierProvider),
+    list: read(countHistoryListNotifierProvider),
+    top5: read(countHistoryTop5ListNotifierProvider),
+    average: read(countHistoryAverageNotifierProvider),
+    sum: read(prohibitedMatterTimeSumNotifierProvider),
+    carousel: read(prohibitedMatterTimeMonthlyCarouselNotifierProvider),
+    calendar: read(calenderProhibitedMarkDaysNotifierProvider),
+    goal: read(goalNotifierProvider),
+    goalMemo: read(goalMemoFormControllerProvider),
+    title: read(titleNotifierProvider),
+  };
+  void holders.calendar.reload();
+  holders.title.title = await read(titleUseCaseProvider).getUpdatedTitle(new Date(Date.now()));
+  await drainDatabase();
+  return holders;
+}
+
+/** What the holders show, in plain values. */
+export function shown(h: Awaited<ReturnType<typeof liveHolders>>) {
+  return {
+    start: h.counter.countStartDate.date.getTime(),
+    ticking: h.counter.isTicking,
+    days: h.counter.elapsedTime.inDays,
+    list: h.list.value.map((r) => [r.id, r.days, r.hours, r.minutes, r.seconds, r.date.getTime()]),
+    top5: h.top5.value?.map((r) => r.id),
+    average: h.average.countHistoryAverage,
+    sum: h.sum.prohibitedMatterTimeSum,
+    carousel: h.carousel.monthlyTotals,
+    failureDays: h.calendar.failureDays.map((d) => d.getTime()),
+    goal: h.goal.goal.days,
+    goalMemo: [h.goalMemo.editText.value, h.goalMemo.storedText.value],
+    title: h.title.title,
+  };
+}
+
+/** The section's state over `port`, its operations loaded as Jest loads modules. */
+export function sectionState(port: MemoryBackupFilePort): BackupSectionState {
+  return new BackupSectionState(
+    () => port,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    async () => require('../src/backup/backup_operations'),
+  );
+}
+
+/** Export through the section, as the export button does. */
+export async function exportFile(port: MemoryBackupFilePort, now: Date): Promise<string> {
+  const state = sectionState(port);
+  await state.exportBackup();
+  expect(state.notice).toEqual({ kind: 'exported', fileName: backupFileName(now) });
+  return port.lastText;
+}
+
+/** Picks `text` and confirms, as the import button and the confirmation do. */
+export async function importText(port: MemoryBackupFilePort, text: string) {
+  const state = sectionState(port);
+  port.offer(text);
+  await state.importBackup();
+  if (state.phase === 'confirming') await state.confirmRestore();
+  await drainDatabase();
+  return state;
 }

@@ -1,181 +1,31 @@
-/** @zoned */
-import { DIGEST, memoryBackupFiles, readPreferences, readTables, seedEveryStore, snapshot, type MemoryBackupFilePort } from '../../../test/backup_files';
+import {
+  exportFile,
+  importText,
+  liveHolders,
+  memoryBackupFiles,
+  sectionState,
+  seedEveryStore,
+  shown,
+  snapshot,
+  type MemoryBackupFilePort,
+} from '../../../test/backup_files';
 import { freshEnvironment, testEnvironment } from '../../../test/fresh';
-import { drainDatabase } from '../../../test/settle';
-import { formatUtc } from '../../common/date_text';
-import { calenderProhibitedMarkDaysNotifierProvider } from '../../calendar/calender_prohibited_mark_notifier';
-import { countHistoryAverageNotifierProvider } from '../../count_history/models/count_history_average_notifier';
-import { countHistoryListNotifierProvider } from '../../count_history/models/count_history_list_notifier';
-import { countHistoryTop5ListNotifierProvider } from '../../count_history/models/count_history_top5_list_notifier';
-import { elapsedTimeNotifierProvider } from '../../counter/models/elapsed_time_notifier';
 import { DBProvider } from '../../db_provider';
-import { goalNotifierProvider } from '../../goal/models/goal_notifier';
-import { goalMemoFormControllerProvider } from '../../goal_memo/goal_memo_form_controller';
 import { MemoryPreferenceStore } from '../../platform/preferences/preference_store';
-import { prohibitedMatterTimeMonthlyCarouselNotifierProvider } from '../../prohibited_matter/models/prohibited_matter_time_monthly_carousel_notifier';
-import { prohibitedMatterTimeSumNotifierProvider } from '../../prohibited_matter/models/prohibited_matter_time_sum_notifier';
-import { read } from '../../registry';
-import { preferenceStoreProvider, sharedPreference } from '../../this_app_shared_preference';
-import { titleNotifierProvider } from '../../title/title_notifier';
-import { titleUseCaseProvider } from '../../title/usecases/title_usecase';
-import { backupFileName, MAX_FILE_BYTES, type BackupFile } from '../backup_format';
-import { BackupSectionState } from '../backup_section_state';
+import { preferenceStoreProvider } from '../../this_app_shared_preference';
+import { MAX_FILE_BYTES, type BackupFile } from '../backup_format';
 import { BACKUP_TEXTS_EN, BACKUP_TEXTS_JA } from '../backup_texts';
-import { restoredDataNotifierProvider } from '../restored_data_notifier';
 
 const NOW = new Date(2026, 11, 20, 9, 30, 0);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  jest.spyOn(console, 'warn').mockImplementation((...args) => process.env.SHOW_WARN && process.stderr.write(args.map(String).join(' ') + '\n'));
+  // The refusals and injected failures are reported on the debug console; kept out of the output.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-});
-
-/** The holders every page shows, created and loaded as a running application has them. */
-async function liveHolders() {
-  const holders = {
-    counter: read(elapsedTimeNotifierProvider),
-    list: read(countHistoryListNotifierProvider),
-    top5: read(countHistoryTop5ListNotifierProvider),
-    average: read(countHistoryAverageNotifierProvider),
-    sum: read(prohibitedMatterTimeSumNotifierProvider),
-    carousel: read(prohibitedMatterTimeMonthlyCarouselNotifierProvider),
-    calendar: read(calenderProhibitedMarkDaysNotifierProvider),
-    goal: read(goalNotifierProvider),
-    goalMemo: read(goalMemoFormControllerProvider),
-    title: read(titleNotifierProvider),
-  };
-  void holders.calendar.reload();
-  holders.title.title = await read(titleUseCaseProvider).getUpdatedTitle(new Date(Date.now()));
-  await drainDatabase();
-  return holders;
-}
-
-/** What the holders show, in plain values. */
-function shown(h: Awaited<ReturnType<typeof liveHolders>>) {
-  return {
-    start: h.counter.countStartDate.date.getTime(),
-    ticking: h.counter.isTicking,
-    days: h.counter.elapsedTime.inDays,
-    list: h.list.value.map((r) => [r.id, r.days, r.hours, r.minutes, r.seconds, r.date.getTime()]),
-    top5: h.top5.value?.map((r) => r.id),
-    average: h.average.countHistoryAverage,
-    sum: h.sum.prohibitedMatterTimeSum,
-    carousel: h.carousel.monthlyTotals,
-    failureDays: h.calendar.failureDays.map((d) => d.getTime()),
-    goal: h.goal.goal.days,
-    goalMemo: [h.goalMemo.editText.value, h.goalMemo.storedText.value],
-    title: h.title.title,
-  };
-}
-
-/** The section's state over `port`, its operations loaded as Jest loads modules. */
-function sectionState(port: MemoryBackupFilePort): BackupSectionState {
-  return new BackupSectionState(
-    () => port,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    async () => require('../backup_operations'),
-  );
-}
-
-/** Export through the section, as the export button does. */
-async function exportFile(port: MemoryBackupFilePort): Promise<string> {
-  const state = sectionState(port);
-  await state.exportBackup();
-  expect(state.notice).toEqual({ kind: 'exported', fileName: 'brisvane-backup-2026-12-20.json' });
-  return port.lastText;
-}
-
-/** Picks `text` and confirms, as the import button and the confirmation do. */
-async function importText(port: MemoryBackupFilePort, text: string) {
-  const state = sectionState(port);
-  port.offer(text);
-  await state.importBackup();
-  if (state.phase === 'confirming') await state.confirmRestore();
-  await drainDatabase();
-  return state;
-}
-
-describe('a backup round trip', () => {
-  test('every table, every preference and every holder come back in a fresh installation', async () => {
-    await seedEveryStore({ days: 40, now: NOW, memoDays: 6 });
-    sharedPreference.setInt('rateMyApp_launches', 7); // the rating prompt's own bookkeeping
-    const before = await liveHolders();
-    const shownBefore = shown(before);
-    const tables = await readTables();
-    const preferences = readPreferences().filter(([key]) => key !== 'rateMyApp_launches');
-    const text = await exportFile(memoryBackupFiles());
-
-    const file = JSON.parse(text) as BackupFile;
-    expect(file).toMatchObject({ format: 'brisvane-backup', version: 1, exportedAt: formatUtc(NOW), appVersion: expect.any(String) });
-    expect(file.tables).toEqual(tables);
-    expect(file.preferences.map((p) => [p.key, p.value])).toEqual(preferences);
-    expect(file.preferences.find((p) => p.key === 'passwordKey')).toEqual({ key: 'passwordKey', type: 'text', value: DIGEST });
-    expect(file.preferences.find((p) => p.key === 'passwordLockFlagKey')?.type).toBe('boolean');
-
-    freshEnvironment();
-    const port = memoryBackupFiles();
-    const after = await liveHolders();
-    expect(shown(after)).not.toEqual(shownBefore);
-    const restored = jest.fn();
-    read(restoredDataNotifierProvider).addListener(restored);
-
-    const state = sectionState(port);
-    port.offer(text);
-    await state.importBackup();
-    expect(state.phase).toBe('confirming');
-    expect(state.pending?.current).toEqual({ finishedStreaks: 0, wastedTimeRecords: 0, memos: 0 });
-    expect(state.pending?.incoming).toEqual({ finishedStreaks: 39, wastedTimeRecords: 39, memos: 6 });
-    await state.confirmRestore();
-    await drainDatabase();
-
-    expect(state.notice).toEqual({ kind: 'restored' });
-    expect(await readTables()).toEqual(tables);
-    expect(readPreferences()).toEqual(preferences);
-    expect(shown(after)).toEqual(shownBefore);
-    expect(restored).toHaveBeenCalledTimes(1);
-    expect(testEnvironment().widgetCalls.count).toBe(1);
-  });
-
-  test('an import over existing data replaces it whole', async () => {
-    await seedEveryStore({ days: 5, now: NOW, memoDays: 2, tag: 'file' });
-    sharedPreference.setInt('goalKey', undefined);
-    sharedPreference.setString('supplementalLabelKey', undefined);
-    const text = await exportFile(memoryBackupFiles());
-    const file = await snapshot();
-
-    freshEnvironment();
-    const port = memoryBackupFiles();
-    await seedEveryStore({ days: 12, now: new Date(2025, 5, 1), memoDays: 9, tag: 'old' });
-    sharedPreference.setInt('rateMyApp_launches', 3);
-    const holders = await liveHolders();
-    const state = await importText(port, text);
-
-    expect(state.notice).toEqual({ kind: 'restored' });
-    const now = await snapshot();
-    expect(now.tables).toEqual(file.tables);
-    // Keys the file does not hold are gone (the goal reads as its default again); others stay.
-    expect(now.preferences).toEqual([...file.preferences, ['rateMyApp_launches', 3]].sort(([a], [b]) => (a < b ? -1 : 1)));
-    expect(holders.goal.goal.days).toBe(5);
-    expect(holders.list.value).toHaveLength(4);
-  });
-
-  test('the export leaves out a password in plain form and values that are not in their stored form', async () => {
-    sharedPreference.setString('passwordKey', '1234');
-    sharedPreference.setString('countStartDate', 'yesterday');
-    sharedPreference.setInt('stoicDaysCountRuleType', 3);
-    sharedPreference.setString('goalMemoKey', 'kept');
-    const file = JSON.parse(await exportFile(memoryBackupFiles())) as BackupFile;
-    expect(file.preferences).toEqual([{ key: 'goalMemoKey', type: 'text', value: 'kept' }]);
-    expect(await exportFile(memoryBackupFiles())).not.toContain('1234');
-  });
-
-  test('the file name carries the local day of the export', () => {
-    expect(backupFileName(new Date(2026, 0, 5, 23, 59))).toBe('brisvane-backup-2026-01-05.json');
-  });
 });
 
 type Mutation = (file: BackupFile) => unknown;
@@ -191,7 +41,7 @@ describe('a hostile file is refused with its message and nothing changes', () =>
 
   beforeEach(async () => {
     await seedEveryStore({ days: 4, now: NOW, memoDays: 2, tag: 'file' });
-    validText = await exportFile(memoryBackupFiles());
+    validText = await exportFile(memoryBackupFiles(), NOW);
     freshEnvironment();
     port = memoryBackupFiles();
     await seedEveryStore({ days: 3, now: new Date(2025, 1, 1), memoDays: 1, tag: 'current' });
@@ -312,7 +162,7 @@ describe('a failure during the restore leaves the installation as it was', () =>
 
   beforeEach(async () => {
     await seedEveryStore({ days: 6, now: NOW, memoDays: 3, tag: 'file' });
-    text = await exportFile(memoryBackupFiles());
+    text = await exportFile(memoryBackupFiles(), NOW);
     freshEnvironment();
     port = memoryBackupFiles();
     await seedEveryStore({ days: 3, now: new Date(2025, 1, 1), memoDays: 2, tag: 'current' });
