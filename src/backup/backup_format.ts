@@ -182,15 +182,24 @@ export interface BackupSummary {
   finishedStreaks: number;
   wastedTimeRecords: number;
   memos: number;
+  /** The password lock is on with a password: the next start asks for that password. */
+  locked: boolean;
 }
 
-export function summarize(tables: BackupTables, preferenceKeys: Iterable<string>): BackupSummary {
+export function summarize(tables: BackupTables, preferences: Iterable<{ key: string; value: unknown }>): BackupSummary {
   let memos = 0;
-  for (const key of preferenceKeys) if (isCalendarMemoKey(key)) memos++;
+  let lockFlag = false;
+  let password = false;
+  for (const { key, value } of preferences) {
+    if (isCalendarMemoKey(key)) memos++;
+    else if (key === 'passwordLockFlagKey') lockFlag = value === true;
+    else if (key === 'passwordKey') password = typeof value === 'string';
+  }
   return {
     finishedStreaks: tables[COUNT_HISTORY_TABLE].filter((row) => row.id !== 1).length,
     wastedTimeRecords: tables[PROHIBITED_MATTER_TIME_TABLE].filter((row) => row.id !== 1).length,
     memos,
+    locked: lockFlag && password,
   };
 }
 

@@ -82,7 +82,7 @@ export class BackupImporter {
   async currentSummary(): Promise<BackupSummary> {
     const database = await this.db.database;
     const tables = await database.transaction(readTables);
-    return summarize(tables, this.preference.keys());
+    return summarize(tables, snapshotPreferences(this.preference));
   }
 
   /**

@@ -24,10 +24,7 @@ export async function readBackup(picked: PickedBackupFile): Promise<ReadOutcome>
   if (picked.size !== undefined && picked.size > MAX_FILE_BYTES) return { ok: false, problem: { kind: 'tooLarge' } };
   const check = checkBackupText(await picked.text());
   if (!check.ok) return check;
-  const incoming = summarize(
-    check.file.tables,
-    check.file.preferences.map((entry) => entry.key),
-  );
+  const incoming = summarize(check.file.tables, check.file.preferences);
   return { ok: true, file: check.file, current: await new BackupImporter().currentSummary(), incoming };
 }
 

@@ -90,7 +90,8 @@ export const BACKUP_TEXTS_JA: BackupTexts = {
   restoring: '読み込んでいます…',
   confirmTitle: 'データの置き換え',
   confirmBody: (current, incoming) =>
-    `今の記録（${countsJa(current)}）はすべて失われ、ファイルの記録（${countsJa(incoming)}）に置き換わります。`,
+    `今の記録（${countsJa(current)}）はすべて失われ、ファイルの記録（${countsJa(incoming)}）に置き換わります。` +
+    (incoming.locked ? '\nファイルのパスワードロックが有効になり、次回の起動時に元の端末のパスワードが必要です。' : ''),
   cancel: 'キャンセル',
   replace: '置き換える',
   notice: (notice) => {
@@ -120,7 +121,8 @@ export const BACKUP_TEXTS_EN: BackupTexts = {
   restoring: 'Importing…',
   confirmTitle: 'Replace your data',
   confirmBody: (current, incoming) =>
-    `Your current records (${countsEn(current)}) will be lost and replaced by those of the file (${countsEn(incoming)}).`,
+    `Your current records (${countsEn(current)}) will be lost and replaced by those of the file (${countsEn(incoming)}).` +
+    (incoming.locked ? "\nThe file's password lock will be on: the next start asks for the old phone's password." : ''),
   cancel: 'cancel',
   replace: 'replace',
   notice: (notice) => {

@@ -121,7 +121,7 @@ describe('a hostile file is refused with its message and nothing changes', () =>
     const state = sectionState(port);
     port.offer(validText);
     await state.importBackup();
-    expect(state.pending?.current).toEqual({ finishedStreaks: 2, wastedTimeRecords: 2, memos: 1 });
+    expect(state.pending?.current).toEqual({ finishedStreaks: 2, wastedTimeRecords: 2, memos: 1, locked: true });
     state.cancelRestore();
     expect(state.phase).toBe('idle');
     expect(await snapshot()).toEqual(before);

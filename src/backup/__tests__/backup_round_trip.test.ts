@@ -60,8 +60,8 @@ describe('a backup round trip', () => {
     port.offer(text);
     await state.importBackup();
     expect(state.phase).toBe('confirming');
-    expect(state.pending?.current).toEqual({ finishedStreaks: 0, wastedTimeRecords: 0, memos: 0 });
-    expect(state.pending?.incoming).toEqual({ finishedStreaks: 39, wastedTimeRecords: 39, memos: 6 });
+    expect(state.pending?.current).toEqual({ finishedStreaks: 0, wastedTimeRecords: 0, memos: 0, locked: false });
+    expect(state.pending?.incoming).toEqual({ finishedStreaks: 39, wastedTimeRecords: 39, memos: 6, locked: true });
     await state.confirmRestore();
     await drainDatabase();
 
