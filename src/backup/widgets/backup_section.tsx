@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { currentLocaleName } from '../../generated/l10n';
+import { useS } from '../../generated/localization';
 import { useProvider } from '../../registry';
 import { PRIMARY } from '../../theme';
 import { backupSectionStateProvider } from '../backup_section_state';
@@ -23,6 +24,8 @@ function isSuccess(notice: BackupNotice): boolean {
  */
 export function BackupSection() {
   const state = useProvider(backupSectionStateProvider);
+  // Subscribed to the catalogue, so the section follows a change of language.
+  useS();
   const t = backupTexts(currentLocaleName());
   const { phase, notice, pending } = state;
   const progress = phase === 'writing' ? t.writing : phase === 'reading' || phase === 'restoring' ? t.restoring : undefined;
