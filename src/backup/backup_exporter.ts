@@ -1,7 +1,7 @@
 import { formatUtc } from '../common/date_text';
 import { DBProvider } from '../db_provider';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
-import type { SqlRow } from '../platform/sql/sql_database';
+import type { SqlRow, SqlTransaction } from '../platform/sql/sql_database';
 import { sharedPreference } from '../this_app_shared_preference';
 import { checkBackupFile, type BackupProblem } from './backup_file_check';
 import {
@@ -49,6 +49,13 @@ export function readBackupPreferences(store: PreferenceStore): BackupPreference[
   return entries.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
 }
 
+/** Both tables row for row, in id order. */
+export async function readBackupTables(tx: SqlTransaction): Promise<BackupTables> {
+  const read: Record<string, SqlRow[]> = {};
+  for (const table of TABLE_NAMES) read[table] = await tx.select(`select * from ${table} order by id`);
+  return read as unknown as BackupTables;
+}
+
 export class BackupExportError extends Error {
   constructor(readonly problem: BackupProblem) {
     super(`the stored records do not make a valid backup: ${problem.kind}`);
@@ -65,11 +72,7 @@ export class BackupExporter {
   async build(now: Date, appVersion: string): Promise<BackupFile> {
     const database = await this.db.database;
     // One transaction, so a reset that lands meanwhile is either wholly in the file or not at all.
-    const tables = await database.transaction(async (tx) => {
-      const read: Partial<Record<string, SqlRow[]>> = {};
-      for (const table of TABLE_NAMES) read[table] = await tx.select(`select * from ${table} order by id`);
-      return read as unknown as BackupTables;
-    });
+    const tables = await database.transaction(readBackupTables);
     const file: BackupFile = {
       format: BACKUP_FORMAT,
       version: BACKUP_VERSION,

@@ -2,6 +2,7 @@ import { DBProvider } from '../db_provider';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import type { SqlRow, SqlTransaction, SqlValue } from '../platform/sql/sql_database';
 import { sharedPreference } from '../this_app_shared_preference';
+import { readBackupTables } from './backup_exporter';
 import {
   preferenceRule,
   summarize,
@@ -30,12 +31,6 @@ async function replaceTable(tx: SqlTransaction, table: keyof BackupTables, rows:
 
 async function replaceTables(tx: SqlTransaction, tables: BackupTables): Promise<void> {
   for (const table of TABLE_NAMES) await replaceTable(tx, table, tables[table]);
-}
-
-async function readTables(tx: SqlTransaction): Promise<BackupTables> {
-  const read: Record<string, SqlRow[]> = {};
-  for (const table of TABLE_NAMES) read[table] = await tx.select(`select * from ${table} order by id`);
-  return read as unknown as BackupTables;
 }
 
 /** Makes the application's own preferences exactly `entries`; other keys are left alone. */
@@ -81,7 +76,7 @@ export class BackupImporter {
   /** What the installation holds now, for the confirmation. */
   async currentSummary(): Promise<BackupSummary> {
     const database = await this.db.database;
-    const tables = await database.transaction(readTables);
+    const tables = await database.transaction(readBackupTables);
     return summarize(tables, snapshotPreferences(this.preference));
   }
 
@@ -94,7 +89,7 @@ export class BackupImporter {
     const database = await this.db.database;
     const oldPreferences = snapshotPreferences(this.preference);
     const oldTables = await database.transaction(async (tx) => {
-      const old = await readTables(tx);
+      const old = await readBackupTables(tx);
       await replaceTables(tx, file.tables);
       return old;
     });
