@@ -239,3 +239,74 @@ describe('backup and restore in Japanese', () => {
     await second.context.close();
   });
 });
+
+describe('backup and restore in English', () => {
+  async function openEnglishSection(page) {
+    await openTab(page, 'home');
+    await byTestId(page, 'help-button').click();
+    await byTestId(page, 'help-page').waitFor();
+    const section = byTestId(page, 'backup-section');
+    await section.scrollIntoViewIfNeeded();
+    await section.waitFor({ state: 'visible' });
+  }
+
+  /** What English shows of the records: the goal line, the calendar's marks, dots and memos, the title. */
+  async function observeEnglish(page) {
+    const seen = {};
+    await openTab(page, 'home');
+    seen.goalLine = await text(page, 'goal-progress-line');
+    seen.counterDays = await text(page, 'counter-days');
+    await openTab(page, 'calendar');
+    await byTestId(page, 'calendar-carousel').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.querySelector('[data-testid="calendar-failure-mark"]'));
+    seen.grid = await page.evaluate(readGrid);
+    seen.memos = {};
+    for (const day of MEMO_DAYS) {
+      await pressDay(page, day);
+      seen.memos[day] = await byTestId(page, 'memo-text').evaluate((el) => el.innerText);
+    }
+    await openTab(page, 'title');
+    seen.title = await text(page, 'current-title-name');
+    return seen;
+  }
+
+  test('"Your data" at the end of the help page exports, and a fresh browser imports the same records', async () => {
+    const first = await openApp(harness, { locale: 'en-US', timezoneId: TIMEZONE, time: START });
+    await makeRecords(first.page);
+    const seen = await observeEnglish(first.page);
+
+    await openEnglishSection(first.page);
+    const sectionText = await byTestId(first.page, 'backup-section').innerText();
+    for (const part of ['Your data', 'export', 'import']) assert.ok(sectionText.includes(part), part);
+    const download = first.page.waitForEvent('download');
+    await byTestId(first.page, 'backup-export').click();
+    const file = await download;
+    assert.equal(file.suggestedFilename(), 'brisvane-backup-2026-12-08.json');
+    const path = join(tmpdir(), `brisvane-e2e-${process.pid}-en-${file.suggestedFilename()}`);
+    await file.saveAs(path);
+    await first.page.waitForFunction(() => document.querySelector('[data-testid="backup-notice"]')?.innerText === 'brisvane-backup-2026-12-08.json was saved.');
+    const now = await first.page.evaluate(() => Date.now());
+    assert.deepEqual(first.errors, []);
+    await first.context.close();
+
+    const second = await openApp(harness, { locale: 'en-US', timezoneId: TIMEZONE, time: new Date(now) });
+    await closeTitleAnnouncement(second.page);
+    await openEnglishSection(second.page);
+    const chooser = second.page.waitForEvent('filechooser');
+    await byTestId(second.page, 'backup-import').click();
+    await (await chooser).setFiles(path);
+    const confirm = byTestId(second.page, 'backup-confirm');
+    await confirm.waitFor({ state: 'visible' });
+    assert.ok(
+      (await confirm.innerText()).includes(
+        'Your current records (0 finished streaks, 0 wasted-time records, 0 memos) will be lost and replaced by those of the file (2 finished streaks, 2 wasted-time records, 2 memos).',
+      ),
+    );
+    await byTestId(second.page, 'backup-confirm-replace').click();
+    await second.page.waitForFunction(() => document.querySelector('[data-testid="backup-notice"]')?.innerText === 'The backup was imported.');
+    await byTestId(second.page, 'help-page-back').click();
+    assert.deepEqual(await observeEnglish(second.page), seen);
+    assert.deepEqual(second.errors, []);
+    await second.context.close();
+  });
+});
