@@ -92,7 +92,9 @@ export async function seedEveryStore({ days, now, memoDays = days, tag = 'a' }: 
     sharedPreference.setString(`calendar_memo_${dayText}`, `${tag} memo ${i}\n二行目 🙂`);
     if (i % 2 === 0) sharedPreference.setInt(`calendar_memo_color_${dayText}`, [4294961979, 4288423856, 4293467747][i % 3]);
   }
-  sharedPreference.setString('countStartDate', formatCountStartDate(new Date(now.getTime() - 3 * DAY_MS)));
+  const start = new Date(now.getTime() - 3 * DAY_MS);
+  sharedPreference.setString('countStartDate', formatCountStartDate(start));
+  sharedPreference.setInt('countStartDateInstantKey', Math.floor(start.getTime() / 1000) * 1000);
   sharedPreference.setString('supplementalCountKey', formatLocalDateTime(new Date(now.getTime() - 2 * DAY_MS + 123)));
   sharedPreference.setString('supplementalLabelKey', `${tag} 禁煙`);
   sharedPreference.setString('passwordKey', DIGEST);

@@ -1,4 +1,4 @@
-import { COUNT_START_DATE_KEY } from '../counter/count_start_date_repository';
+import { COUNT_START_DATE_INSTANT_KEY, COUNT_START_DATE_KEY, PENDING_RESET_KEY } from '../counter/count_start_date_repository';
 import { GOAL_KEY } from '../goal/goal_repository';
 import { GOAL_MEMO_KEY } from '../goal_memo/goal_repository';
 import { MARKER_COLOR_KEY_PREFIX } from '../calendar/memo/marker_color_repository';
@@ -140,6 +140,8 @@ const integer = (min: number, max: number): PreferenceRule => ({
  */
 export const PREFERENCE_RULES: Readonly<Record<string, PreferenceRule>> = {
   [COUNT_START_DATE_KEY]: text(dated(COUNT_START_FORM)),
+  // The same start as an instant in whole seconds, which tells the two passes of a repeated hour apart.
+  [COUNT_START_DATE_INSTANT_KEY]: { type: 'integer', accepts: (v) => Math.abs(v as number) <= 8.64e15 && (v as number) % 1000 === 0 },
   supplementalCountKey: text(dated(STANDARD_LOCAL_FORM)),
   supplementalLabelKey: text(),
   // Only the digest form: a password in plain form never goes into a file.
@@ -153,6 +155,17 @@ export const PREFERENCE_RULES: Readonly<Record<string, PreferenceRule>> = {
   adSchedulerLastTimeKey: text(dated(AD_SCHEDULER_FORM)),
   latestNoticedVersion: integer(0, Number.MAX_SAFE_INTEGER),
 };
+
+/**
+ * Keys that belong to the records being replaced but never go into a file: a reset interrupted
+ * before its start was written would otherwise be finished on the restored records.
+ */
+export const CLEARED_BY_RESTORE: readonly string[] = [PENDING_RESET_KEY];
+
+/** Whether a restore replaces the key: one of the application's data, or one cleared with them. */
+export function isReplacedKey(key: string): boolean {
+  return preferenceRule(key) !== undefined || CLEARED_BY_RESTORE.includes(key);
+}
 
 /** Keys made of a prefix and a day; the colour prefix starts with the memo prefix, so it comes first. */
 export const PREFIX_RULES: readonly { prefix: string; rule: PreferenceRule }[] = [

@@ -1,10 +1,10 @@
 import { DBProvider } from '../db_provider';
-import type { PreferenceStore } from '../platform/preferences/preference_store';
+import { onPreferenceSaveFailed, type PreferenceStore } from '../platform/preferences/preference_store';
 import type { SqlRow, SqlTransaction, SqlValue } from '../platform/sql/sql_database';
 import { sharedPreference } from '../this_app_shared_preference';
 import { readBackupTables } from './backup_exporter';
 import {
-  preferenceRule,
+  isReplacedKey,
   summarize,
   TABLE_COLUMNS,
   TABLE_NAMES,
@@ -33,11 +33,25 @@ async function replaceTables(tx: SqlTransaction, tables: BackupTables): Promise<
   for (const table of TABLE_NAMES) await replaceTable(tx, table, tables[table]);
 }
 
-/** Makes the application's own preferences exactly `entries`; other keys are left alone. */
+/**
+ * Makes the application's own preferences exactly `entries`; other keys are left alone. Throws when
+ * a value could not be written, or could not be saved to the device (it would live in memory only).
+ */
 export function replacePreferences(store: PreferenceStore, entries: readonly BackupPreference[]): void {
+  const unsaved: string[] = [];
+  const stopListening = onPreferenceSaveFailed((key) => unsaved.push(key));
+  try {
+    writePreferences(store, entries);
+  } finally {
+    stopListening();
+  }
+  if (unsaved.length > 0) throw new Error(`preferences not saved: ${unsaved.join(', ')}`);
+}
+
+function writePreferences(store: PreferenceStore, entries: readonly BackupPreference[]): void {
   const incoming = new Set(entries.map((entry) => entry.key));
   for (const key of store.keys()) {
-    if (!incoming.has(key) && preferenceRule(key)) removeKey(store, key);
+    if (!incoming.has(key) && isReplacedKey(key)) removeKey(store, key);
   }
   for (const { key, type, value } of entries) {
     if (type === 'text') store.setString(key, value as string);
@@ -54,7 +68,7 @@ function removeKey(store: PreferenceStore, key: string): void {
 function snapshotPreferences(store: PreferenceStore): BackupPreference[] {
   const entries: BackupPreference[] = [];
   for (const key of store.keys()) {
-    if (!preferenceRule(key)) continue;
+    if (!isReplacedKey(key)) continue;
     const text = store.getString(key);
     if (text !== undefined) entries.push({ key, type: 'text', value: text });
     const int = store.getInt(key);
@@ -97,7 +111,7 @@ export class BackupImporter {
       replacePreferences(this.preference, file.preferences);
     } catch (error) {
       try {
-        replacePreferences(this.preference, oldPreferences);
+        writePreferences(this.preference, oldPreferences);
       } finally {
         await database.transaction((tx) => replaceTables(tx, oldTables));
       }

@@ -11,7 +11,7 @@ import {
 } from '../../../test/backup_files';
 import { freshEnvironment, testEnvironment } from '../../../test/fresh';
 import { DBProvider } from '../../db_provider';
-import { MemoryPreferenceStore } from '../../platform/preferences/preference_store';
+import { MemoryPreferenceStore, reportPreferenceSaveFailed } from '../../platform/preferences/preference_store';
 import { preferenceStoreProvider } from '../../this_app_shared_preference';
 import { MAX_FILE_BYTES, type BackupFile } from '../backup_format';
 import { BACKUP_TEXTS_EN, BACKUP_TEXTS_JA } from '../backup_texts';
@@ -93,6 +93,8 @@ describe('a hostile file is refused with its message and nothing changes', () =>
     ['a second-counter start that does not parse', (f) => (pref(f, 'supplementalCountKey').value = 'tomorrow'), { kind: 'invalid', where: 'supplementalCountKey' }],
     ['a preference of the wrong type', (f) => (pref(f, 'passwordLockFlagKey').value = 'true'), { kind: 'invalid', where: 'passwordLockFlagKey' }],
     ['a password in plain form', (f) => (pref(f, 'passwordKey').value = '1234'), { kind: 'invalid', where: 'passwordKey' }],
+    ['an interrupted reset', (f) => f.preferences.push({ key: 'pendingResetKey', type: 'integer', value: 1 }), { kind: 'invalid', where: 'pendingResetKey' }],
+    ['a start instant with a fraction of a second', (f) => (pref(f, 'countStartDateInstantKey').value = 1_700_000_000_123), { kind: 'invalid', where: 'countStartDateInstantKey' }],
     ['an unknown preference', (f) => f.preferences.push({ key: 'cloudToken', type: 'text', value: 'x' }), { kind: 'invalid', where: 'cloudToken' }],
     ['a memo key whose day is not a day', (f) => f.preferences.push({ key: 'calendar_memo_2026-12-01 10:00:00.000', type: 'text', value: 'x' }), { kind: 'invalid', where: 'calendar_memo_2026-12-01 10:00:00.000' }],
     ['a colour out of range', (f) => f.preferences.push({ key: 'calendar_memo_color_2026-12-01 00:00:00.000', type: 'integer', value: 2 ** 32 }), { kind: 'invalid', where: 'calendar_memo_color_2026-12-01 00:00:00.000' }],
@@ -136,23 +138,34 @@ describe('a hostile file is refused with its message and nothing changes', () =>
   });
 });
 
-/** The current store with one write that fails, as a store whose save throws would. */
+/**
+ * The current store with one write of `failingKey` that fails: it throws, or it keeps the value in
+ * memory and reports that the device did not save it, as the device store does.
+ */
 class FailingOnceStore extends MemoryPreferenceStore {
   private failed = false;
 
   constructor(
     from: MemoryPreferenceStore,
     private readonly failingKey: string,
+    private readonly how: 'throw' | 'report',
   ) {
     super(Object.fromEntries(from.keys().map((k) => [k, (from.getString(k) ?? from.getInt(k) ?? from.getBool(k))!])));
   }
 
   protected write(key: string, value: string | number | boolean | undefined): void {
-    if (key === this.failingKey && !this.failed) {
+    if (key === this.failingKey && !this.failed && this.how === 'throw') {
       this.failed = true;
       throw new Error('injected: the store cannot save');
     }
     super.write(key, value);
+  }
+
+  protected persist(key: string): void {
+    if (key === this.failingKey && !this.failed && this.how === 'report') {
+      this.failed = true;
+      reportPreferenceSaveFailed(key);
+    }
   }
 }
 
@@ -168,8 +181,11 @@ describe('a failure during the restore leaves the installation as it was', () =>
     await seedEveryStore({ days: 3, now: new Date(2025, 1, 1), memoDays: 2, tag: 'current' });
   });
 
-  test('the preferences fail after the tables have committed', async () => {
-    testEnvironment().registry.override(preferenceStoreProvider, new FailingOnceStore(testEnvironment().preferences, 'goalMemoKey'));
+  test.each<[string, (from: MemoryPreferenceStore) => MemoryPreferenceStore]>([
+    ['a preference cannot be written', (from) => new FailingOnceStore(from, 'goalMemoKey', 'throw')],
+    ['a preference cannot be saved to the device', (from) => new FailingOnceStore(from, 'goalMemoKey', 'report')],
+  ])('after the tables have committed, %s', async (_name, faulty) => {
+    testEnvironment().registry.override(preferenceStoreProvider, faulty(testEnvironment().preferences));
     const before = await snapshot();
     const holders = await liveHolders();
     const shownBefore = shown(holders);

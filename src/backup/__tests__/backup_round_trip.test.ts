@@ -84,6 +84,8 @@ describe('a backup round trip', () => {
     const port = memoryBackupFiles();
     await seedEveryStore({ days: 12, now: new Date(2025, 5, 1), memoDays: 9, tag: 'old' });
     sharedPreference.setInt('rateMyApp_launches', 3);
+    // A reset of the replaced records that was interrupted must not be finished on the restored ones.
+    sharedPreference.setInt('pendingResetKey', Date.now());
     const holders = await liveHolders();
     const state = await importText(port, text);
 

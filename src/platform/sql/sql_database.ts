@@ -164,7 +164,7 @@ export class OrderedSqlDatabase implements SqlDatabase {
       }
     };
     return this.enqueue(async () => {
-      await driver.execute('BEGIN');
+      await driver.execute('BEGIN IMMEDIATE');
       try {
         const result = await work(tx);
         await driver.execute('COMMIT');
