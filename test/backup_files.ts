@@ -21,6 +21,8 @@ import { goalMemoFormControllerProvider } from '../src/goal_memo/goal_memo_form_
 import { prohibitedMatterTimeMonthlyCarouselNotifierProvider } from '../src/prohibited_matter/models/prohibited_matter_time_monthly_carousel_notifier';
 import { prohibitedMatterTimeSumNotifierProvider } from '../src/prohibited_matter/models/prohibited_matter_time_sum_notifier';
 import { read } from '../src/registry';
+import { supplementalElapsedTimeNotifierProvider } from '../src/supplemental_count/models/elapsed_time_notifier';
+import { supplementalLabelNotifierProvider } from '../src/supplemental_count/supplemental_label/models/goal_notifier';
 import { titleNotifierProvider } from '../src/title/title_notifier';
 import { titleUseCaseProvider } from '../src/title/usecases/title_usecase';
 import { drainDatabase } from './settle';
@@ -142,6 +144,8 @@ export async function liveHolders() {
     goal: read(goalNotifierProvider),
     goalMemo: read(goalMemoFormControllerProvider),
     title: read(titleNotifierProvider),
+    secondCounter: read(supplementalElapsedTimeNotifierProvider),
+    secondLabel: read(supplementalLabelNotifierProvider),
   };
   void holders.calendar.reload();
   holders.title.title = await read(titleUseCaseProvider).getUpdatedTitle(new Date(Date.now()));
@@ -164,6 +168,8 @@ export function shown(h: Awaited<ReturnType<typeof liveHolders>>) {
     goal: h.goal.goal.days,
     goalMemo: [h.goalMemo.editText.value, h.goalMemo.storedText.value],
     title: h.title.title,
+    secondStart: h.secondCounter.countStartDate.date.getTime(),
+    secondLabel: h.secondLabel.label,
   };
 }
 

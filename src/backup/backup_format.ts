@@ -3,6 +3,10 @@ import { GOAL_KEY } from '../goal/goal_repository';
 import { GOAL_MEMO_KEY } from '../goal_memo/goal_repository';
 import { MARKER_COLOR_KEY_PREFIX } from '../calendar/memo/marker_color_repository';
 import { MEMO_KEY_PREFIX } from '../calendar/memo/memo_repository';
+import { PASSWORD_LOCK_FLAG_KEY } from '../password_lock/password_lock_flag_repository';
+import { PASSWORD_KEY } from '../password_lock/password_repository';
+import { SUPPLEMENTAL_COUNT_KEY } from '../supplemental_count/count_start_date_repository';
+import { SUPPLEMENTAL_LABEL_KEY } from '../supplemental_count/supplemental_label/goal_repository';
 import { STOIC_DAYS_COUNT_RULE_TYPE_KEY } from '../title/stoic_days_count_rule';
 import { CURRENT_TITLE_KEY, TITLE_KEY } from '../title/title_repository';
 
@@ -142,11 +146,11 @@ export const PREFERENCE_RULES: Readonly<Record<string, PreferenceRule>> = {
   [COUNT_START_DATE_KEY]: text(dated(COUNT_START_FORM)),
   // The same start as an instant in whole seconds, which tells the two passes of a repeated hour apart.
   [COUNT_START_DATE_INSTANT_KEY]: { type: 'integer', accepts: (v) => Math.abs(v as number) <= 8.64e15 && (v as number) % 1000 === 0 },
-  supplementalCountKey: text(dated(STANDARD_LOCAL_FORM)),
-  supplementalLabelKey: text(),
+  [SUPPLEMENTAL_COUNT_KEY]: text(dated(STANDARD_LOCAL_FORM)),
+  [SUPPLEMENTAL_LABEL_KEY]: text(),
   // Only the digest form: a password in plain form never goes into a file.
-  passwordKey: text((t) => DIGEST_FORM.test(t)),
-  passwordLockFlagKey: { type: 'boolean' },
+  [PASSWORD_KEY]: text((t) => DIGEST_FORM.test(t)),
+  [PASSWORD_LOCK_FLAG_KEY]: { type: 'boolean' },
   [GOAL_KEY]: integer(0, Number.MAX_SAFE_INTEGER),
   [GOAL_MEMO_KEY]: text(),
   [STOIC_DAYS_COUNT_RULE_TYPE_KEY]: text((t) => RULE_TEXTS.includes(t)),
@@ -205,8 +209,8 @@ export function summarize(tables: BackupTables, preferences: Iterable<{ key: str
   let password = false;
   for (const { key, value } of preferences) {
     if (isCalendarMemoKey(key)) memos++;
-    else if (key === 'passwordLockFlagKey') lockFlag = value === true;
-    else if (key === 'passwordKey') password = typeof value === 'string';
+    else if (key === PASSWORD_LOCK_FLAG_KEY) lockFlag = value === true;
+    else if (key === PASSWORD_KEY) password = typeof value === 'string';
   }
   return {
     finishedStreaks: tables[COUNT_HISTORY_TABLE].filter((row) => row.id !== 1).length,

@@ -10,6 +10,9 @@ import { goalMemoFormControllerProvider } from '../goal_memo/goal_memo_form_cont
 import { IOSWidget } from '../ios_widget/ios_widget';
 import { prohibitedMatterTimeMonthlyCarouselNotifierProvider } from '../prohibited_matter/models/prohibited_matter_time_monthly_carousel_notifier';
 import { prohibitedMatterTimeSumNotifierProvider } from '../prohibited_matter/models/prohibited_matter_time_sum_notifier';
+import { SupplementalCountStateDateRepository } from '../supplemental_count/count_start_date_repository';
+import { supplementalElapsedTimeNotifierProvider } from '../supplemental_count/models/elapsed_time_notifier';
+import { supplementalLabelNotifierProvider } from '../supplemental_count/supplemental_label/models/goal_notifier';
 import { registry as processRegistry, type Provider, type Registry } from '../registry';
 import { titleNotifierProvider } from '../title/title_notifier';
 import { titleUseCaseProvider } from '../title/usecases/title_usecase';
@@ -43,6 +46,11 @@ const HOLDER_RELOADS: readonly HolderReload<unknown>[] = [
     await memo.setInitialSavedGoalMemo();
     await memo.initStream();
   }),
+  // Without a stored start the second counter keeps running from its creation in this run.
+  entry(supplementalElapsedTimeNotifierProvider, (counter) => {
+    if (new SupplementalCountStateDateRepository().read()) counter.reset();
+  }),
+  entry(supplementalLabelNotifierProvider, (label) => label.reload()),
   // A title is held once it has been computed in this run; it follows the restored records and rule.
   entry(titleNotifierProvider, async (title, registry) => {
     if (!title.title) return;
