@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { BackupSection } from './backup/widgets/backup_section';
 import { ExperiencesLinkButton } from './experiences_link_button';
 import { PasswordChangeButton } from './password_lock/widgets/password_change_button';
 import { PasswordLockDescription } from './password_lock/widgets/password_lock_description';
@@ -19,6 +20,7 @@ export function SettingsPage() {
       <View style={styles.gap32} />
       <Text style={styles.heading}>禁欲体験談集</Text>
       <ExperiencesLinkButton />
+      <BackupSection />
     </ScrollView>
   );
 }

@@ -5,6 +5,8 @@ import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerADSpacer } from '../admob/banner_ad_height';
 import { AnalyticsService } from '../analytics/firebase_custom_analytics';
+import { BackupSection } from '../backup/widgets/backup_section';
+import { isJapanese } from '../generated/l10n';
 import { useS } from '../generated/localization';
 import { PAGE_BACKGROUND } from '../theme';
 import { All16PaddingImage } from './all16_padding_image';
@@ -42,6 +44,8 @@ export function HelpPageBody() {
             ) : null}
           </Fragment>
         ))}
+        {/* English has no settings tab: its backup section closes the help page. */}
+        {!isJapanese() && <BackupSection />}
       </ScrollView>
     </SafeAreaView>
   );

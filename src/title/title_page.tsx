@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 import { useS } from '../generated/localization';
+import { useRestoredDataGeneration } from '../backup/restored_data_notifier';
 import { read, useProvider } from '../registry';
 import { PRIMARY } from '../theme';
 import type { OsmaraTitle } from './models/title';
@@ -85,6 +86,13 @@ export function TitlePage({ onShare }: TitlePageProps) {
 export function TitleStoicDaysCountRule() {
   const s = useS();
   const [rule, setRule] = useState(() => new GetStoicDaysCountRuleUseCase().getCurrentRule());
+  // A restored backup may bring the other rule.
+  const restored = useRestoredDataGeneration();
+  const [seenRestore, setSeenRestore] = useState(restored);
+  if (seenRestore !== restored) {
+    setSeenRestore(restored);
+    setRule(new GetStoicDaysCountRuleUseCase().getCurrentRule());
+  }
   const consecutive = rule === StoicDaysCountRuleType.current;
 
   // The reported position is not trusted: each operation flips the rule held here.

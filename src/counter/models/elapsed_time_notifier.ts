@@ -70,6 +70,13 @@ export class ElapsedTimeNotifier extends ChangeNotifier {
     }, 1000);
   }
 
+  /** Follows a start written from outside (a restored backup); the tick starts once one is stored. */
+  reload(): void {
+    this.initializeElapsedTime();
+    if (this.repository.read()) this.fire();
+    this.notifyListeners();
+  }
+
   /**
    * Follows the start that the reset stored (the finished streak was recorded with the records of
    * the reset, before the start was written).

@@ -14,6 +14,12 @@ export class GoalNotifier extends ChangeNotifier {
     return this.current;
   }
 
+  /** Reads the stored goal anew (after a restored backup). */
+  reload(): void {
+    this.current = this.repository.read();
+    this.notifyListeners();
+  }
+
   /** Writes, then reads back what the store now holds. */
   update(days: number): void {
     this.repository.update(days);

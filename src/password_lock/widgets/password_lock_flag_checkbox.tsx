@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
+import { useRestoredDataGeneration } from '../../backup/restored_data_notifier';
 import { PRIMARY } from '../../theme';
 import { readLockFlag, switchLockFlag } from '../password_lock_flag_switch';
 
@@ -8,6 +9,13 @@ import { readLockFlag, switchLockFlag } from '../password_lock_flag_switch';
 export function PaaswordLockFlagCheckBox() {
   const [checked, setChecked] = useState(readLockFlag);
   const [noPassword, setNoPassword] = useState(false);
+  // A restored backup may bring the other state of the lock.
+  const restored = useRestoredDataGeneration();
+  const [seenRestore, setSeenRestore] = useState(restored);
+  if (seenRestore !== restored) {
+    setSeenRestore(restored);
+    setChecked(readLockFlag());
+  }
 
   const toggle = () => {
     const next = !checked;

@@ -21,6 +21,19 @@ export interface SqlDatabase {
   close(): Promise<void>;
   /** Statements issued and completed so far: equal counts mean the connection is idle. */
   readonly statementCounts: { issued: number; settled: number };
+  /**
+   * Runs `work` alone on the connection inside BEGIN/COMMIT: statements issued by others wait
+   * until it ends. When `work` fails the transaction is rolled back and the failure passed on.
+   */
+  transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+}
+
+/** The statements available inside a transaction; they run at once, not on the shared chain. */
+export interface SqlTransaction {
+  execute(sql: string): Promise<void>;
+  /** Runs one statement with arguments and returns the last inserted row id. */
+  run(sql: string, args?: SqlValue[]): Promise<number>;
+  select(sql: string, args?: SqlValue[]): Promise<SqlRow[]>;
 }
 
 export interface TableRow {
@@ -133,6 +146,34 @@ export class OrderedSqlDatabase implements SqlDatabase {
     if (!first) return null;
     const value = Object.values(first)[0];
     return value === undefined ? null : value;
+  }
+
+  transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    const driver = this.driver;
+    const tx: SqlTransaction = {
+      execute: (sql) => driver.execute(sql),
+      run: (sql, args = []) => driver.run(sql, args),
+      select: (sql, args = []) => driver.all(sql, args),
+    };
+    const rollback = async () => {
+      try {
+        await driver.execute('ROLLBACK');
+      } catch (error) {
+        // SQLite may have ended the transaction on its own (for example on a full disk).
+        console.warn('rollback', error);
+      }
+    };
+    return this.enqueue(async () => {
+      await driver.execute('BEGIN IMMEDIATE');
+      try {
+        const result = await work(tx);
+        await driver.execute('COMMIT');
+        return result;
+      } catch (error) {
+        await rollback();
+        throw error;
+      }
+    });
   }
 }
 

@@ -16,6 +16,12 @@ export class SupplementalLabelNotifier extends ChangeNotifier {
     return this.current;
   }
 
+  /** Reads the stored name anew (after a restored backup). */
+  reload(): void {
+    this.current = this.repository.read();
+    this.notifyListeners();
+  }
+
   /** Stores `text`, reads it back and tells the listeners. */
   update(text: string): void {
     this.repository.update(text);

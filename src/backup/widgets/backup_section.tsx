@@ -1,0 +1,116 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { currentLocaleName } from '../../generated/l10n';
+import { useS } from '../../generated/localization';
+import { useProvider } from '../../registry';
+import { PRIMARY } from '../../theme';
+import { backupSectionStateProvider } from '../backup_section_state';
+import { backupTexts, type BackupNotice } from '../backup_texts';
+
+export { backupSectionStateProvider };
+
+const ERROR_COLOR = '#FF5252';
+const SUCCESS_COLOR = '#4CAF50';
+
+function isSuccess(notice: BackupNotice): boolean {
+  return notice.kind === 'exported' || notice.kind === 'restored';
+}
+
+/**
+ * The backup section: a heading, one line of explanation, the export and import buttons, a
+ * progress line while a file is written or read, the outcome, and the confirmation of a restore.
+ * Japanese at the end of the settings tab, English at the end of the help page.
+ */
+export function BackupSection() {
+  const state = useProvider(backupSectionStateProvider);
+  // Subscribed to the catalogue, so the section follows a change of language.
+  useS();
+  const t = backupTexts(currentLocaleName());
+  const { phase, notice, pending } = state;
+  const progress = phase === 'writing' ? t.writing : phase === 'reading' || phase === 'restoring' ? t.restoring : undefined;
+
+  return (
+    <View style={styles.section} testID="backup-section">
+      <Text style={styles.heading} accessibilityRole="header">
+        {t.heading}
+      </Text>
+      <Text style={styles.explanation}>{t.explanation}</Text>
+      <View style={styles.buttons}>
+        <Button
+          testID="backup-export"
+          mode="contained"
+          buttonColor={PRIMARY}
+          textColor="#FFFFFF"
+          icon="file-export-outline"
+          disabled={state.busy}
+          onPress={() => void state.exportBackup()}
+          style={styles.button}
+        >
+          {t.exportButton}
+        </Button>
+        <Button
+          testID="backup-import"
+          mode="outlined"
+          textColor="#FFFFFF"
+          icon="file-import-outline"
+          disabled={state.busy}
+          onPress={() => void state.importBackup()}
+          style={styles.button}
+        >
+          {t.importButton}
+        </Button>
+      </View>
+      {progress !== undefined && (
+        <View style={styles.progress} testID="backup-progress">
+          <ActivityIndicator color={PRIMARY} />
+          <Text style={styles.progressText}>{progress}</Text>
+        </View>
+      )}
+      {notice !== undefined && progress === undefined && (
+        <Text
+          testID="backup-notice"
+          accessibilityLiveRegion="polite"
+          style={[styles.notice, { color: isSuccess(notice) ? SUCCESS_COLOR : ERROR_COLOR }]}
+        >
+          {t.notice(notice)}
+        </Text>
+      )}
+      <Portal>
+        <Dialog
+          testID="backup-confirm"
+          visible={phase === 'confirming' && pending !== undefined}
+          onDismiss={() => state.cancelRestore()}
+          dismissable={false}
+          style={styles.dialog}
+        >
+          <Dialog.Title>{t.confirmTitle}</Dialog.Title>
+          <Dialog.Content>
+            {pending && <Text style={styles.dialogText}>{t.confirmBody(pending.current, pending.incoming)}</Text>}
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button testID="backup-confirm-cancel" textColor="#FFFFFF" onPress={() => state.cancelRestore()}>
+              {t.cancel}
+            </Button>
+            <Button testID="backup-confirm-replace" textColor={ERROR_COLOR} onPress={() => void state.confirmRestore()}>
+              {t.replace}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { alignSelf: 'stretch', paddingTop: 24, paddingBottom: 24 },
+  heading: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+  explanation: { color: '#FFFFFF', fontSize: 14, marginTop: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  button: { marginRight: 12, marginBottom: 8 },
+  progress: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  progressText: { color: '#FFFFFF', marginLeft: 12 },
+  notice: { fontSize: 14, marginTop: 8 },
+  dialog: { maxWidth: 560, alignSelf: 'center' },
+  dialogText: { color: '#FFFFFF', fontSize: 16, lineHeight: 24 },
+});
