@@ -1,9 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerAdArea } from './admob/banner_ad_area';
+import { contentColumnStyle, TAB_BAR_HEIGHT, tabBarSidePadding } from './common/layout';
+import { TopBar } from './common/top_bar';
 import { NAVIGATION_BAR_BACKGROUND, PAGE_BACKGROUND, PRIMARY } from './theme';
 
 export interface BottomNavigationItem {
@@ -18,8 +20,6 @@ export interface BottomNavigationPage {
 }
 
 const Tab = createBottomTabNavigator();
-const TOP_BAR_HEIGHT = 56;
-const TAB_BAR_HEIGHT = 58;
 
 /**
  * The root frame: an empty dark top bar, the banner area, the selected page and the bottom
@@ -28,9 +28,12 @@ const TAB_BAR_HEIGHT = 58;
  */
 export function BottomNavigationScaffold({ pages, items }: { pages: BottomNavigationPage[]; items: BottomNavigationItem[] }) {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  // On a wide screen the items stand over the page column rather than across the whole bar.
+  const sidePadding = tabBarSidePadding(width - insets.left - insets.right);
   return (
     <View style={[styles.root, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-      <View testID="top-bar" style={[styles.topBar, { height: TOP_BAR_HEIGHT + insets.top }]} />
+      <TopBar testID="top-bar" />
       <BannerAdArea />
       <Tab.Navigator
         initialRouteName={pages[0]?.name}
@@ -45,10 +48,12 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
             borderTopColor: NAVIGATION_BAR_BACKGROUND,
             height: TAB_BAR_HEIGHT + insets.bottom,
             paddingBottom: insets.bottom,
+            paddingHorizontal: sidePadding,
           },
           // Japanese glyphs are taller than the default line; give the labels room below.
           tabBarLabelStyle: { fontSize: 12, lineHeight: 16, marginBottom: 4 },
-          sceneStyle: { backgroundColor: PAGE_BACKGROUND },
+          // Every tab page is a phone-wide column, centred on a wide screen.
+          sceneStyle: [{ backgroundColor: PAGE_BACKGROUND }, contentColumnStyle],
         }}
       >
         {pages.map((page, index) => {
@@ -75,5 +80,4 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  topBar: { backgroundColor: '#212121' },
 });

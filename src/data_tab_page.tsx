@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { TopBar } from './common/top_bar';
 import { CountHistoryPage } from './count_history/widgets/count_history_page';
 import { useS } from './generated/localization';
 import { isJapanese } from './generated/l10n';
@@ -25,9 +25,7 @@ export function DataTabPage() {
   if (isJapanese()) return <JapaneseDataTabs />;
   return (
     <View testID="data-tab-page" style={styles.page}>
-      <Appbar.Header statusBarHeight={0} style={styles.bar}>
-        <Appbar.Content testID="data-tab-title" title={s.ranking} />
-      </Appbar.Header>
+      <TopBar title={s.ranking} titleTestID="data-tab-title" underStatusBar={false} />
       <View style={styles.page}>
         <RankingPage />
       </View>
@@ -54,5 +52,4 @@ function JapaneseDataTabs() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  bar: { backgroundColor: '#212121' },
 });

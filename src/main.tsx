@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { analytics } from './analytics/analytics';
 import { cloudServicesProvider } from './cloud/create_cloud';
 import { DatabaseOwnerGate } from './database_owner_gate';
+import { followDocumentLanguage } from './common/line_breaking';
 import { startLocalization } from './generated/localization';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { passwordCheckedFlagProvider } from './password_lock/password_check_provider';
@@ -174,6 +175,7 @@ export function App() {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     installTitleShare();
+    followDocumentLanguage();
     openSharedPreference().then(
       () => setOpen(true),
       (error) => console.error('the preference store could not be opened', error),

@@ -4,6 +4,7 @@ import { createContext, useContext, useMemo, type ComponentProps, type ReactElem
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Calendar, LocaleConfig, type CalendarProps, type DateData } from 'react-native-calendars';
 
+import { contentWidth, MIN_TOUCH_TARGET } from '../common/layout';
 import { PAGE_BACKGROUND, PRIMARY } from '../theme';
 import { dayKey, localMidnight, type DayMarks } from './calendar_event_list_service';
 
@@ -59,11 +60,72 @@ export function StackedDayViews({ views }: { views: readonly ReactElement[] }) {
   );
 }
 
+/** What a screen reader says for the month arrows; the catalogue has no entries for them. */
+export function monthArrowLabel(direction: 'left' | 'right', locale: string): string {
+  if (locale === JAPANESE) return direction === 'left' ? '前の月' : '次の月';
+  return direction === 'left' ? 'Previous month' : 'Next month';
+}
+
 /** A month arrow drawn from two borders, so that it needs no icon font or image. */
 function Chevron({ direction }: { direction: 'left' | 'right' }) {
   return (
     <View style={styles.chevronBox} testID={`calendar-arrow-${direction}`}>
       <View style={[styles.chevron, direction === 'left' ? styles.chevronLeft : styles.chevronRight]} />
+    </View>
+  );
+}
+
+interface MonthHeaderProps {
+  month?: { toString(format: string): string };
+  addMonth?: (count: number) => void;
+  monthFormat?: string;
+  testID?: string;
+}
+
+/**
+ * The month's title between two labelled arrow buttons, then the weekday names. The calendar's
+ * own header hides its arrows from screen readers and leaves them without a name.
+ */
+function MonthHeader({ month, addMonth, monthFormat = 'MMMM yyyy', testID }: MonthHeaderProps) {
+  const locale = LocaleConfig.defaultLocale ?? ENGLISH;
+  const dayNames: string[] = LocaleConfig.locales[locale]?.dayNamesShort ?? [];
+  const arrow = (direction: 'left' | 'right') => {
+    const label = monthArrowLabel(direction, locale);
+    return (
+      <Pressable
+        testID={`${testID}.${direction}Arrow`}
+        role="button"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-label={label}
+        onPress={() => addMonth?.(direction === 'left' ? -1 : 1)}
+        style={styles.arrow}
+      >
+        <Chevron direction={direction} />
+      </Pressable>
+    );
+  };
+  return (
+    <View testID={testID}>
+      <View style={styles.headerRow}>
+        {arrow('left')}
+        <Text testID={`${testID}.title`} role="heading" style={styles.monthText}>
+          {month?.toString(monthFormat) ?? ''}
+        </Text>
+        {arrow('right')}
+      </View>
+      <View testID={`${testID}.dayNames`} style={styles.dayNames}>
+        {dayNames.map((name, index) => (
+          <Text
+            key={index}
+            testID={`${testID}.dayName_${name}`}
+            style={[styles.dayName, index === 0 && styles.sunday, index === 6 && styles.saturday]}
+            numberOfLines={1}
+          >
+            {name}
+          </Text>
+        ))}
+      </View>
     </View>
   );
 }
@@ -143,17 +205,16 @@ const calendarTheme: CalendarProps['theme'] = {
   textSectionTitleColor: '#BDBDBD',
   textDayHeaderFontSize: 13,
   arrowColor: PRIMARY,
-  weekVerticalMargin: 4,
+  weekVerticalMargin: 1,
+  // The day cells take the whole width: seven columns of the month view.
   // @ts-expect-error the style override keys are not in the theme's type
-  'stylesheet.calendar.header': {
-    dayTextAtIndex0: { color: '#EF9A9A' },
-    dayTextAtIndex6: { color: '#90CAF9' },
+  'stylesheet.calendar.main': {
+    container: { paddingLeft: 0, paddingRight: 0, backgroundColor: PAGE_BACKGROUND },
   },
 };
 
 /** The page's margin on each side of the month view. */
 const SIDE_MARGIN = 16;
-const MAX_CALENDAR_WIDTH = 560;
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -168,8 +229,8 @@ export function CustomCalendarCarousel(props: CustomCalendarCarouselProps) {
   const selectedKey = selectedDay === undefined ? undefined : dayKey(selectedDay);
   const todayKey = today === undefined ? undefined : dayKey(today);
   const context = useMemo(() => ({ marks, selectedKey, todayKey }), [marks, selectedKey, todayKey]);
-  // A wide browser window is treated as the widest phone, so the month keeps a phone's shape.
-  const screenWidth = Math.min(width, MAX_CALENDAR_WIDTH + 2 * SIDE_MARGIN);
+  // On a wide screen the page column's width stands for the screen's, so the month keeps a phone's shape.
+  const screenWidth = contentWidth(width);
   const calendarWidth = Math.max(screenWidth - 2 * SIDE_MARGIN, 0);
 
   return (
@@ -189,7 +250,7 @@ export function CustomCalendarCarousel(props: CustomCalendarCarouselProps) {
           dayComponent={CalendarDay}
           onDayPress={(day: DateData) => onDayPressed(localMidnight(day.year, day.month, day.day))}
           onMonthChange={(day: DateData) => onCalendarChanged(localMidnight(day.year, day.month, 1))}
-          renderArrow={(direction) => <Chevron direction={direction} />}
+          customHeader={MonthHeader}
         />
       </CalendarDayContext.Provider>
     </View>
@@ -198,12 +259,20 @@ export function CustomCalendarCarousel(props: CustomCalendarCarouselProps) {
 
 const styles = StyleSheet.create({
   carousel: { alignSelf: 'center', backgroundColor: PAGE_BACKGROUND },
-  cell: { alignItems: 'center', justifyContent: 'flex-start', minWidth: 38 },
+  // As wide as its column and at least 48 high, so the whole cell takes the press.
+  cell: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-start', minHeight: MIN_TOUCH_TARGET },
   otherMonth: { opacity: 0.35 },
   box: { width: 35, height: 35, marginTop: 3, alignItems: 'center', justifyContent: 'center' },
   ring: { borderRadius: 90 },
   todayRing: { borderWidth: 1, borderColor: '#9E9E9E' },
   selectedRing: { borderWidth: 2, borderColor: '#FFFFFF' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  arrow: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  monthText: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
+  dayNames: { flexDirection: 'row', marginTop: 7, marginBottom: 4 },
+  dayName: { flex: 1, textAlign: 'center', fontSize: 13, color: '#BDBDBD' },
+  sunday: { color: '#EF9A9A' },
+  saturday: { color: '#90CAF9' },
   chevronBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   chevron: { width: 12, height: 12, borderColor: PRIMARY, borderLeftWidth: 3, borderBottomWidth: 3 },
   chevronLeft: { transform: [{ translateX: 2 }, { rotate: '45deg' }] },

@@ -1,5 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
+import { AppButton } from './app_button';
+import { AppDialog } from './app_dialog';
+import { phraseBreakProps } from './line_breaking';
 import { useS } from '../generated/localization';
 
 export interface ConfirmActionDialogProps {
@@ -18,15 +21,17 @@ export function ConfirmActionDialog({ title, action, visible, onClose, testID = 
   const s = useS();
   return (
     <Portal>
-      <Dialog testID={testID} visible={visible} onDismiss={onClose} dismissable>
+      <AppDialog testID={testID} visible={visible} onDismiss={onClose} dismissable>
         <Dialog.Content>
-          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.title} {...phraseBreakProps}>
+            {title}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button testID={`${testID}-cancel`} onPress={onClose}>
+          <AppButton testID={`${testID}-cancel`} onPress={onClose}>
             {s.cancel}
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             testID={`${testID}-ok`}
             onPress={() => {
               action();
@@ -34,9 +39,9 @@ export function ConfirmActionDialog({ title, action, visible, onClose, testID = 
             }}
           >
             OK
-          </Button>
+          </AppButton>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { startOfLocalDay } from './date_text';
+import { WheelEdgeFade } from './wheel_edge_fade';
 
 /*
  * A wheel picker of our own: the published JavaScript wheels neither show their initial row nor
@@ -25,6 +26,8 @@ export const WHEEL_ROW_HEIGHT = 36;
 export const WHEEL_HEIGHT = 210;
 export const WHEEL_HEADER_HEIGHT = 44;
 const PADDING = (WHEEL_HEIGHT - WHEEL_ROW_HEIGHT) / 2;
+/** The rows above and below the centre one fade out over this height. */
+const WHEEL_FADE_HEIGHT = PADDING;
 /** Web gives no end-of-scroll event; a pause this long in the scroll events counts as the end. */
 const SETTLE_MS = 150;
 
@@ -155,6 +158,7 @@ export function WheelColumn({ items, selectedIndex, onSelect, testID, label }: W
           </Pressable>
         ))}
       </ScrollView>
+      <WheelEdgeFade height={WHEEL_FADE_HEIGHT} />
       <View pointerEvents="none" style={styles.centreLine} />
     </View>
   );

@@ -1,10 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { AppButton } from '../common/app_button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerADSpacer } from '../admob/banner_ad_height';
 import { ConfirmActionDialog } from '../common/confirm_action_dialog';
+import { ContentColumn } from '../common/content_column';
+import { TopBar } from '../common/top_bar';
 import { read, useHolder } from '../registry';
 import { PAGE_BACKGROUND, PRIMARY } from '../theme';
 import { goalMemoFormControllerProvider } from './goal_memo_form_controller';
@@ -12,6 +15,8 @@ import { goalMemoFormControllerProvider } from './goal_memo_form_controller';
 const RED_ACCENT = '#FF5252';
 export const DISCARD_CONFIRM_TITLE = '今回書いた内容を反映せず終了しますか？';
 export const OVERWRITE_CONFIRM_TITLE = '今回書いた内容で上書きしますか？';
+/** The empty field's hint. */
+export const GOAL_MEMO_HINT = '例：資格を取る、毎朝走る';
 
 /** The goal memo editor, pushed under "/goalEdit"; its two buttons leave it after a confirmation. */
 export function GoalMemoEditPage() {
@@ -19,12 +24,12 @@ export function GoalMemoEditPage() {
   return (
     <View style={styles.page}>
       {/* Pages over the root page get no navigator header: the dark bar is the page's own, with no back action. */}
-      <Appbar.Header testID="goal-memo-edit-top-bar" style={styles.bar}>
-        {null}
-      </Appbar.Header>
+      <TopBar testID="goal-memo-edit-top-bar" />
       <SafeAreaView testID="goal-memo-edit-page" style={styles.page} edges={['bottom', 'left', 'right']}>
-        <BannerADSpacer />
-        <MemoForm onDone={() => navigation.goBack()} />
+        <ContentColumn>
+          <BannerADSpacer />
+          <MemoForm onDone={() => navigation.goBack()} />
+        </ContentColumn>
       </SafeAreaView>
     </View>
   );
@@ -37,6 +42,7 @@ export function MemoForm({ onDone }: { onDone: () => void }) {
   const [controller] = useState(() => read(goalMemoFormControllerProvider));
   const text = useHolder(controller.editText).value;
   const [confirmation, setConfirmation] = useState<Confirmation>(undefined);
+  const [focused, setFocused] = useState(false);
   const close = () => setConfirmation(undefined);
 
   return (
@@ -44,15 +50,21 @@ export function MemoForm({ onDone }: { onDone: () => void }) {
       <Text style={styles.title}>目標の編集</Text>
       <TextInput
         testID="goal-memo-field"
-        style={styles.field}
+        style={[styles.field, focused && styles.focusedField]}
         multiline
         numberOfLines={15}
         textAlignVertical="top"
+        placeholder={GOAL_MEMO_HINT}
+        placeholderTextColor="#757575"
+        accessibilityLabel="目標"
+        aria-label="目標"
         value={text}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         onChangeText={(next) => controller.changeEditText(next)}
       />
       <View style={styles.buttons}>
-        <Button
+        <AppButton
           testID="goal-memo-back-button"
           mode="contained"
           buttonColor={RED_ACCENT}
@@ -60,8 +72,8 @@ export function MemoForm({ onDone }: { onDone: () => void }) {
           onPress={() => setConfirmation('discard')}
         >
           戻る
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           testID="goal-memo-update-button"
           mode="contained"
           buttonColor={PRIMARY}
@@ -69,7 +81,7 @@ export function MemoForm({ onDone }: { onDone: () => void }) {
           onPress={() => setConfirmation('overwrite')}
         >
           更新
-        </Button>
+        </AppButton>
       </View>
       <ConfirmActionDialog
         testID="goal-memo-discard-dialog"
@@ -94,15 +106,19 @@ export function MemoForm({ onDone }: { onDone: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  bar: { backgroundColor: '#212121' },
   form: { flex: 1, margin: 32 },
   title: { fontSize: 20, marginBottom: 16 },
+  // An outlined box, so the empty page shows where to write.
   field: {
     flex: 1,
     fontSize: 32,
     color: '#FFFFFF',
-    borderBottomWidth: 1,
-    borderBottomColor: '#9E9E9E',
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 4,
+    padding: 12,
+    backgroundColor: '#121212',
   },
+  focusedField: { borderColor: PRIMARY, borderWidth: 2, padding: 11 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
 });

@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { AppButton } from '../common/app_button';
 import type { RootStackParamList } from '../navigation';
 import { read } from '../registry';
 import { PRIMARY } from '../theme';
@@ -32,7 +33,7 @@ export function GoalMemoPage() {
           {memo}
         </Text>
       )}
-      <Button
+      <AppButton
         testID="goal-memo-edit-button"
         mode="contained"
         buttonColor={PRIMARY}
@@ -40,7 +41,7 @@ export function GoalMemoPage() {
         onPress={() => navigation.navigate('/goalEdit')}
       >
         編集
-      </Button>
+      </AppButton>
     </ScrollView>
   );
 }

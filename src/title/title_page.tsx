@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { AppButton } from '../common/app_button';
 import { useS } from '../generated/localization';
 import { useRestoredDataGeneration } from '../backup/restored_data_notifier';
 import { read, useProvider } from '../registry';
@@ -14,6 +15,7 @@ import { GetTitleUseCase, titleShareAvailable, type TitleShareHandler } from './
 import { SwitchTitleUseCase } from './usecases/switch_title_usecase';
 import { titleUseCaseProvider } from './usecases/title_usecase';
 import { updateTitle } from './usecases/update_title';
+import { RuleSwitch } from './widgets/rule_switch';
 
 const SWITCH_ON = '#4CAF50';
 const SWITCH_OFF_THUMB = '#FF9800';
@@ -67,14 +69,14 @@ export function TitlePage({ onShare }: TitlePageProps) {
         </Text>
       )}
       {share && title.title !== undefined && (
-        <Button
+        <AppButton
           testID="share-title-button"
           mode="contained"
           style={styles.shareButton}
           onPress={() => share(title.stoicDays, title.title!)}
         >
           {s.shareTitle}
-        </Button>
+        </AppButton>
       )}
       <TitleStoicDaysCountRule />
       <GotTitleListSection title={title} />
@@ -106,14 +108,7 @@ export function TitleStoicDaysCountRule() {
   return (
     <View testID="title-rule" style={styles.rule}>
       <Text style={styles.ruleHeading}>{s.calculationMethod}</Text>
-      <Switch
-        testID="title-rule-switch"
-        accessibilityLabel={s.calculationMethod}
-        value={consecutive}
-        onValueChange={flip}
-        color={SWITCH_ON}
-        thumbColor={consecutive ? SWITCH_ON : SWITCH_OFF_THUMB}
-      />
+      <RuleSwitch testID="title-rule-switch" label={s.calculationMethod} value={consecutive} onToggle={flip} onColor={SWITCH_ON} offThumbColor={SWITCH_OFF_THUMB} />
       <Text testID="title-rule-name">{consecutive ? s.consecutive : s.accumulated}</Text>
     </View>
   );

@@ -29,16 +29,29 @@ export function CountHistoryCard() {
 export function CountHistoryTop5List() {
   const top5 = useProvider(countHistoryTop5ListNotifierProvider).value;
   if (!top5) return <CenteredProgress testID="top5-progress" />;
-  return <HistoryRows testID="top5" histories={top5} />;
+  return <HistoryRows testID="top5" histories={top5} emptyText={TOP5_EMPTY_TEXT} />;
 }
 
 /** The records come oldest first; the newest finished streak is shown at the top. */
 export function CountHistoryListView() {
   const all = useProvider(countHistoryListNotifierProvider).value;
-  return <HistoryRows testID="history" histories={[...all].reverse()} />;
+  return <HistoryRows testID="history" histories={[...all].reverse()} emptyText={HISTORY_EMPTY_TEXT} />;
 }
 
-function HistoryRows({ histories, testID }: { histories: readonly CountHistory[]; testID: string }) {
+/** What an empty list says (the history pages exist in Japanese only). */
+export const TOP5_EMPTY_TEXT = 'まだ記録はありません。';
+export const HISTORY_EMPTY_TEXT = '終えた禁欲の記録がここに並びます。';
+
+function HistoryRows({ histories, testID, emptyText }: { histories: readonly CountHistory[]; testID: string; emptyText: string }) {
+  if (histories.length === 0) {
+    return (
+      <View testID={`${testID}-list`}>
+        <Text testID={`${testID}-empty`} style={styles.empty}>
+          {emptyText}
+        </Text>
+      </View>
+    );
+  }
   return (
     <View testID={`${testID}-list`}>
       {histories.map((history, index) => (
@@ -51,4 +64,5 @@ function HistoryRows({ histories, testID }: { histories: readonly CountHistory[]
 const styles = StyleSheet.create({
   card: { margin: 8 },
   heading: { marginTop: 8 },
+  empty: { color: '#BDBDBD', paddingVertical: 12 },
 });

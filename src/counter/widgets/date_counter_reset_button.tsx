@@ -1,9 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { RoundIconButton } from '../../common/round_icon_button';
 import { useS } from '../../generated/localization';
-import { PRIMARY } from '../../theme';
 import type { ElapsedTime } from '../models/elapsed_time';
 import { ResetInfoFormDialog } from './reset_info_form_dialog';
 
@@ -18,24 +15,9 @@ export function DateCounterResetButton({ onResetDone }: DateCounterResetButtonPr
   // Mounted only while open, so every opening starts from a fresh dialog.
   const [open, setOpen] = useState(false);
   return (
-    <View style={styles.root}>
-      <IconButton
-        testID="reset-button"
-        icon={({ size, color }) => <MaterialCommunityIcons name="power" size={size} color={color} />}
-        mode="contained"
-        containerColor={PRIMARY}
-        iconColor="#FFFFFF"
-        size={28}
-        accessibilityLabel={s.reset}
-        onPress={() => setOpen(true)}
-      />
-      <Text style={styles.label}>{s.reset}</Text>
+    <>
+      <RoundIconButton testID="reset-button" icon="power" label={s.reset} onPress={() => setOpen(true)} />
       {open ? <ResetInfoFormDialog onClose={() => setOpen(false)} onResetDone={onResetDone} /> : null}
-    </View>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { alignItems: 'center' },
-  label: { color: '#FFFFFF' },
-});

@@ -14,11 +14,17 @@ export function DateCounterWidget() {
   return (
     <View testID="date-counter" style={styles.root}>
       <Text style={styles.title}>{s.nofapCount}</Text>
-      <View style={styles.daysBlock}>
+      <View testID="counter-days-line" style={styles.daysBlock}>
+        {/* An unseen copy of the unit on the left keeps the number in the middle. */}
+        <Text style={[styles.daysUnit, styles.balance]} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          {s.days}
+        </Text>
         <Text testID="counter-days" style={styles.days}>
           {String(elapsedTime.inDays)}
         </Text>
-        <Text style={styles.daysUnit}>{s.days}</Text>
+        <Text testID="counter-days-unit" style={styles.daysUnit}>
+          {s.days}
+        </Text>
       </View>
       <Text testID="counter-small-line" style={styles.smallLine}>
         <Text testID="counter-hours" style={styles.number}>
@@ -41,10 +47,11 @@ export function DateCounterWidget() {
 const styles = StyleSheet.create({
   root: { alignItems: 'center' },
   title: { fontSize: 16 },
-  // The unit sits under the number at the display's right edge.
-  daysBlock: { marginTop: 32, alignSelf: 'stretch', alignItems: 'center' },
+  // The unit stands at the right edge of the number, on its baseline, at every screen width.
+  daysBlock: { marginTop: 32, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
   days: { fontSize: 56, lineHeight: 68 },
-  daysUnit: { alignSelf: 'flex-end' },
+  daysUnit: { marginHorizontal: 4, marginBottom: 12 },
+  balance: { opacity: 0 },
   smallLine: { marginTop: 8, textAlign: 'center' },
   number: { fontSize: 24 },
 });

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { AppButton } from '../../common/app_button';
+import { AppDialog } from '../../common/app_dialog';
 import { ConfirmActionDialog } from '../../common/confirm_action_dialog';
 import { WheelDateTimePicker } from '../../common/wheel_date_time_picker';
 import { storageTexts } from '../../common/storage_texts';
@@ -90,7 +92,7 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
   return (
     <>
       <Portal>
-        <Dialog testID="reset-info-form-dialog" visible onDismiss={onClose} dismissable={false} dismissableBackButton style={styles.dialog}>
+        <AppDialog testID="reset-info-form-dialog" visible onDismiss={onClose} dismissable={false} dismissableBackButton style={styles.dialog}>
           <Dialog.Title>{s.resetInfoInput}</Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -124,16 +126,16 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
                 </Text>
               ) : null}
               <View style={styles.buttons}>
-                <Button testID="reset-confirm-button" mode="contained" textColor="#FFFFFF" onPress={confirm} disabled={storing} loading={storing}>
+                <AppButton testID="reset-confirm-button" mode="contained" textColor="#FFFFFF" onPress={confirm} disabled={storing} loading={storing}>
                   {s.confirm}
-                </Button>
-                <Button testID="reset-cancel-button" mode="text" textColor="#FFFFFF" onPress={onClose} disabled={storing}>
+                </AppButton>
+                <AppButton testID="reset-cancel-button" mode="text" textColor="#FFFFFF" onPress={onClose} disabled={storing}>
                   {s.cancel}
-                </Button>
+                </AppButton>
               </View>
             </ScrollView>
           </Dialog.ScrollArea>
-        </Dialog>
+        </AppDialog>
       </Portal>
       <ConfirmToResetDialog visible={confirming} onClose={() => setConfirming(false)} action={submitCallBack} />
     </>

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
+import { AppDialog } from '../../common/app_dialog';
 import { useS } from '../../generated/localization';
 import { CreateGoalForm } from './create_goal_form';
 
@@ -8,11 +9,11 @@ export function CreateGoalDialog({ visible, onClose }: { visible: boolean; onClo
   const s = useS();
   return (
     <Portal>
-      <Dialog testID="create-goal-dialog" visible={visible} dismissable={false}>
+      <AppDialog testID="create-goal-dialog" visible={visible} dismissable={false}>
         <Dialog.Title style={styles.title}>{s.goalDaysSetting}</Dialog.Title>
         {/* Mounted only while shown, so each opening starts from the stored goal. */}
         <Dialog.Content>{visible && <CreateGoalForm onSaved={onClose} />}</Dialog.Content>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+import { AppButton } from '../../common/app_button';
 import { useS } from '../../generated/localization';
 import { read } from '../../registry';
 import { PRIMARY } from '../../theme';
@@ -42,7 +43,7 @@ export function CreateGoalForm({ onSaved }: { onSaved: () => void }) {
       <HelperText testID="goal-days-error" type="error" visible={error !== undefined} style={styles.error}>
         {error ?? ''}
       </HelperText>
-      <Button
+      <AppButton
         testID="goal-save-button"
         mode="contained"
         buttonColor={PRIMARY}
@@ -51,7 +52,7 @@ export function CreateGoalForm({ onSaved }: { onSaved: () => void }) {
         onPress={submit}
       >
         {s.decide}
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List, Text } from 'react-native-paper';
 import { CenteredProgress } from '../../common/centered_progress';
 import { indexedMap } from '../../common/indexed_map';
+import { iconButtonTouchTarget } from '../../common/layout';
 import { settings } from '../../settings';
 import { useProvider } from '../../registry';
 import { PRIMARY } from '../../theme';
@@ -28,6 +29,9 @@ export class MinutesHours {
 export { signedHoursMinutesText };
 
 export const NO_DATA_TEXT = 'この期間のデータはありません';
+/** The arrows show no text; screen readers say these. */
+export const PREVIOUS_MONTH_LABEL = '前の月';
+export const NEXT_MONTH_LABEL = '次の月';
 
 export function carouselErrorText(): string {
   return `すみません、エラーです。おそらく近日中に対応されます。Twitter(${settings.supportHandleJa})にバグ報告をしていただけると嬉しいです。`;
@@ -96,7 +100,15 @@ export function CarouselHeader() {
   const month = shownMonth(now, carousel.monthLength, carousel.monthIndex);
   return (
     <View style={styles.header}>
-      <IconButton testID="carousel-previous" icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />} iconColor={PRIMARY} accessibilityLabel="" onPress={() => carousel.goPreviousMonth()} />
+      <IconButton
+        testID="carousel-previous"
+        icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
+        iconColor={PRIMARY}
+        style={iconButtonTouchTarget}
+        accessibilityLabel={PREVIOUS_MONTH_LABEL}
+        aria-label={PREVIOUS_MONTH_LABEL}
+        onPress={() => carousel.goPreviousMonth()}
+      />
       <View style={styles.headerText}>
         <Text testID="carousel-month" style={styles.centred}>
           {format(month, 'yyyy年 MM月', { locale: ja })}
@@ -105,7 +117,15 @@ export function CarouselHeader() {
           {monthTotalText(carousel.shownMonthTotal)}
         </Text>
       </View>
-      <IconButton testID="carousel-next" icon={({ size, color }) => <MaterialCommunityIcons name="arrow-right" size={size} color={color} />} iconColor={PRIMARY} accessibilityLabel="" onPress={() => carousel.goNextMonth()} />
+      <IconButton
+        testID="carousel-next"
+        icon={({ size, color }) => <MaterialCommunityIcons name="arrow-right" size={size} color={color} />}
+        iconColor={PRIMARY}
+        style={iconButtonTouchTarget}
+        accessibilityLabel={NEXT_MONTH_LABEL}
+        aria-label={NEXT_MONTH_LABEL}
+        onPress={() => carousel.goNextMonth()}
+      />
     </View>
   );
 }
@@ -127,7 +147,14 @@ export function ProhibitedMatterTimeMonthlyCarousel() {
   return (
     <View testID="prohibited-matter-carousel">
       <CarouselHeader />
-      {indexedMap(weeks, (records, position) => {
+      {weeks.every((records) => records.length === 0) ? (
+        // A month without a single record says so once, not once per week.
+        <View testID="carousel-month-no-data">
+          <List.Item title={NO_DATA_TEXT} />
+          <Divider style={styles.line} />
+        </View>
+      ) : (
+        indexedMap(weeks, (records, position) => {
         const time = getWeeklyProhibitedMatterTimeSum(records);
         if (!time) {
           return (
@@ -146,7 +173,8 @@ export function ProhibitedMatterTimeMonthlyCarousel() {
             percent={percents[position] ?? 0}
           />
         );
-      })}
+        })
+      )}
     </View>
   );
 }

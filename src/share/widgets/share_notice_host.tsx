@@ -1,4 +1,4 @@
-import { Portal, Snackbar } from 'react-native-paper';
+import { AppSnackbar } from '../../common/app_snackbar';
 import { isJapanese } from '../../generated/l10n';
 import { useS } from '../../generated/localization';
 import { shareNoticeNotifierProvider } from '../../platform/share/share_notice';
@@ -24,12 +24,9 @@ export function ShareNoticeHost() {
   useS();
   const notifier = useProvider(shareNoticeNotifierProvider);
   const notice = notifier.notice;
-  // In a portal, so it shows over the page wherever the host is mounted.
   return (
-    <Portal>
-      <Snackbar testID="share-notice" visible={notice !== undefined} onDismiss={() => notifier.dismiss()} duration={NOTICE_DURATION_MS}>
-        {notice === undefined ? '' : shareNoticeText(notice)}
-      </Snackbar>
-    </Portal>
+    <AppSnackbar testID="share-notice" visible={notice !== undefined} onDismiss={() => notifier.dismiss()} duration={NOTICE_DURATION_MS}>
+      {notice === undefined ? '' : shareNoticeText(notice)}
+    </AppSnackbar>
   );
 }

@@ -1,4 +1,6 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
+import { AppButton } from '../../common/app_button';
+import { AppDialog } from '../../common/app_dialog';
 import type { ElapsedTime } from '../../counter/models/elapsed_time';
 import { useS } from '../../generated/localization';
 import { key } from '../global_keys';
@@ -32,12 +34,12 @@ export function ShareOptionDialog({ elapsedTime, onClose }: ShareOptionDialogPro
   };
   return (
     <Portal>
-      <Dialog testID="share-option-dialog" visible={elapsedTime !== undefined} onDismiss={onClose}>
+      <AppDialog testID="share-option-dialog" visible={elapsedTime !== undefined} onDismiss={onClose}>
         <Dialog.Content>
           <Text variant="titleMedium">{s.shareImageOrNotText}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button
+          <AppButton
             testID="share-option-with-image"
             mode="contained"
             buttonColor={SHARE_BUTTON_BLUE}
@@ -45,12 +47,12 @@ export function ShareOptionDialog({ elapsedTime, onClose }: ShareOptionDialogPro
             onPress={() => choose(true)}
           >
             {s.withImageOptionText}
-          </Button>
-          <Button testID="share-option-without-image" textColor="#FFFFFF" onPress={() => choose(false)}>
+          </AppButton>
+          <AppButton testID="share-option-without-image" textColor="#FFFFFF" onPress={() => choose(false)}>
             {s.withoutImageOptionText}
-          </Button>
+          </AppButton>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

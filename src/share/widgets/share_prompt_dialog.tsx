@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
+import { AppButton } from '../../common/app_button';
+import { AppDialog } from '../../common/app_dialog';
 import { CounterResetUseCase } from '../../counter/counter_reset_usecase';
 import type { ElapsedTime } from '../../counter/models/elapsed_time';
 import { useS } from '../../generated/localization';
@@ -32,13 +34,13 @@ export function SharePromptDialog({ elapsedTime, onClose }: SharePromptDialogPro
   };
   return (
     <Portal>
-      <Dialog testID="share-prompt-dialog" visible dismissable={false}>
+      <AppDialog testID="share-prompt-dialog" visible dismissable={false}>
         <Dialog.Title>{s.confirmToShareResetText}</Dialog.Title>
         <Dialog.Content>
           <Text>{s.shareButtonDescInSharePromptDialog}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button
+          <AppButton
             testID="share-prompt-share"
             mode="contained"
             buttonColor={SHARE_BUTTON_BLUE}
@@ -48,12 +50,12 @@ export function SharePromptDialog({ elapsedTime, onClose }: SharePromptDialogPro
             onPress={() => void share()}
           >
             {s.doShare}
-          </Button>
-          <Button testID="share-prompt-dont" textColor="#FFFFFF" onPress={onClose}>
+          </AppButton>
+          <AppButton testID="share-prompt-dont" textColor="#FFFFFF" onPress={onClose}>
             {s.dont}
-          </Button>
+          </AppButton>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -1,7 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { RoundIconButton } from '../../common/round_icon_button';
 import { useS } from '../../generated/localization';
-import { PRIMARY } from '../../theme';
 
 export interface ShareRoundButtonProps {
   onPress: () => void;
@@ -11,24 +9,5 @@ export interface ShareRoundButtonProps {
 /** A round share button in the primary colour with " share " under it. */
 export function ShareRoundButton({ onPress, testID }: ShareRoundButtonProps) {
   const s = useS();
-  return (
-    <View style={styles.root}>
-      <IconButton
-        testID={testID}
-        icon="share-variant"
-        mode="contained"
-        containerColor={PRIMARY}
-        iconColor="#FFFFFF"
-        size={32}
-        accessibilityLabel={s.share}
-        onPress={onPress}
-      />
-      <Text style={styles.label}>{` ${s.share} `}</Text>
-    </View>
-  );
+  return <RoundIconButton testID={testID} icon="share-variant" label={` ${s.share} `} onPress={onPress} />;
 }
-
-const styles = StyleSheet.create({
-  root: { alignItems: 'center' },
-  label: { color: '#FFFFFF' },
-});

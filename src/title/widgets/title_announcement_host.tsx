@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
+import { AppButton } from '../../common/app_button';
+import { AppDialog } from '../../common/app_dialog';
 import { useS } from '../../generated/localization';
 import { useProvider } from '../../registry';
 import { PRIMARY } from '../../theme';
@@ -20,7 +22,7 @@ export function TitleAnnouncementHost({ onShare }: TitleAnnouncementHostProps) {
   const announcement = useCase.announcement;
   return (
     <Portal>
-      <Dialog testID="title-announcement-dialog" visible={announcement !== undefined} dismissable={false}>
+      <AppDialog testID="title-announcement-dialog" visible={announcement !== undefined} dismissable={false}>
         {/* Direct children: the dialog spaces its first child from the top edge. */}
         {announcement && (
           <Dialog.Title testID="title-announcement-text" style={styles.title}>
@@ -29,10 +31,10 @@ export function TitleAnnouncementHost({ onShare }: TitleAnnouncementHostProps) {
         )}
         {announcement && (
           <Dialog.Actions>
-            <Button testID="title-announcement-no" onPress={() => useCase.closeShareConfirmDialog()}>
+            <AppButton testID="title-announcement-no" onPress={() => useCase.closeShareConfirmDialog()}>
               {s.no}
-            </Button>
-            <Button
+            </AppButton>
+            <AppButton
               testID="title-announcement-yes"
               mode="contained"
               buttonColor={PRIMARY}
@@ -44,10 +46,10 @@ export function TitleAnnouncementHost({ onShare }: TitleAnnouncementHostProps) {
               }}
             >
               {s.yes}
-            </Button>
+            </AppButton>
           </Dialog.Actions>
         )}
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

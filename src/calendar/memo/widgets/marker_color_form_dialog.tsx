@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, RadioButton } from 'react-native-paper';
+import { Dialog, Portal, RadioButton } from 'react-native-paper';
+import { AppButton } from '../../../common/app_button';
+import { AppDialog } from '../../../common/app_dialog';
 
 import { PRIMARY } from '../../../theme';
 import { CalendarMemoDateAdapter } from '../calendar_memo_date_adapter';
@@ -49,7 +51,7 @@ export function MarkerColorForm({ date, onChanged, onClose }: MarkerColorFormPro
           />
         ))}
       </RadioButton.Group>
-      <Button
+      <AppButton
         testID="marker-color-decide"
         mode="contained"
         buttonColor={PRIMARY}
@@ -58,7 +60,7 @@ export function MarkerColorForm({ date, onChanged, onClose }: MarkerColorFormPro
         onPress={decide}
       >
         決定
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -67,17 +69,16 @@ export function MarkerColorForm({ date, onChanged, onClose }: MarkerColorFormPro
 export function MarkerColorFormDialog(props: MarkerColorFormProps) {
   return (
     <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton={false} onDismiss={props.onClose} style={styles.dialog} testID="marker-color-dialog">
+      <AppDialog visible dismissable={false} dismissableBackButton={false} onDismiss={props.onClose} testID="marker-color-dialog">
         <Dialog.Content>
           <MarkerColorForm {...props} />
         </Dialog.Content>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 420, width: '86%', alignSelf: 'center' },
   row: { paddingVertical: 4 },
   label: { textAlign: 'left', fontSize: 16, fontWeight: 'bold' },
   decide: { marginTop: 16, alignSelf: 'center', minWidth: 120 },

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { AppButton } from '../../../common/app_button';
+import { AppDialog } from '../../../common/app_dialog';
 
 import { useS } from '../../../generated/localization';
 import { PRIMARY } from '../../../theme';
@@ -45,7 +47,7 @@ export function MemoForm({ date, onChanged, onClose }: MemoFormProps) {
 
   return (
     <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton={false} onDismiss={onClose} style={styles.dialog} testID="memo-form-dialog">
+      <AppDialog visible dismissable={false} dismissableBackButton={false} onDismiss={onClose} testID="memo-form-dialog">
         <Dialog.Content>
           <Text style={styles.title}>{s.editMemo}</Text>
           <TextInput
@@ -62,7 +64,7 @@ export function MemoForm({ date, onChanged, onClose }: MemoFormProps) {
           />
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <Button
+          <AppButton
             testID="memo-form-save"
             mode="contained"
             buttonColor={PRIMARY}
@@ -72,15 +74,14 @@ export function MemoForm({ date, onChanged, onClose }: MemoFormProps) {
             onPress={save}
           >
             {s.save}
-          </Button>
+          </AppButton>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 560, width: '92%', alignSelf: 'center' },
   title: { fontSize: 20, color: '#FFFFFF', marginBottom: 16 },
   input: { backgroundColor: '#1E1E1E' },
   inputContent: { lineHeight: LINE_HEIGHT, paddingTop: FIELD_PADDING, paddingBottom: FIELD_PADDING },

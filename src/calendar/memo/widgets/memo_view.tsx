@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { AppButton } from '../../../common/app_button';
 
 import { useS } from '../../../generated/localization';
 import { memoDayText } from '../memo_day_text';
@@ -37,7 +38,7 @@ export function MemoView({ date: shownDate, onChanged }: MemoViewProps) {
             {memoDayText(date)}
           </Text>
         </View>
-        <Button
+        <AppButton
           testID="memo-edit-button"
           mode="contained"
           buttonColor={PRIMARY}
@@ -45,9 +46,9 @@ export function MemoView({ date: shownDate, onChanged }: MemoViewProps) {
           onPress={() => setDialog({ kind: 'memo', date })}
         >
           {s.editMemo}
-        </Button>
+        </AppButton>
         {memo !== '' && (
-          <Button
+          <AppButton
             testID="memo-marker-color-button"
             mode="contained"
             buttonColor={PRIMARY}
@@ -55,7 +56,7 @@ export function MemoView({ date: shownDate, onChanged }: MemoViewProps) {
             onPress={() => setDialog({ kind: 'color', date })}
           >
             マーカー色の変更
-          </Button>
+          </AppButton>
         )}
       </View>
       {memo !== '' && (
