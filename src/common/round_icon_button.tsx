@@ -35,10 +35,7 @@ export function RoundIconButton({ icon, label, onPress, testID }: RoundIconButto
         aria-label={spoken}
         onPress={onPress}
       />
-      {/* The button already says it; the label is not read a second time. */}
-      <Text style={styles.label} aria-hidden importantForAccessibility="no">
-        {label}
-      </Text>
+      <Text style={styles.label}>{label}</Text>
     </View>
   );
 }

@@ -46,12 +46,12 @@ describe('the day cells', () => {
 describe('the month view', () => {
   const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
 
-  // Height: the screen width x 20 / 19; width: the screen less the page's 16-point margins. A wide
-  // browser window counts as the widest phone (560 points of calendar).
+  // Height: the screen width x 20 / 19; width: the screen less the page's 16-point margins. On a
+  // wide browser window the page column (480 points) stands for the screen.
   test.each([
     [390, 390 * 20 / 19, 358],
     [320, 320 * 20 / 19, 288],
-    [1280, 592 * 20 / 19, 560],
+    [1280, 480 * 20 / 19, 448],
   ])('on a screen %d points wide is at least %f high and %d wide', (screenWidth, minHeight, width) => {
     const size = { width: screenWidth, height: 900, scale: 1, fontScale: 1 };
     Dimensions.set({ window: size, screen: size });

@@ -68,7 +68,7 @@ function dotIsOverMark(date: string): boolean {
   return mark >= 0 && dot > mark;
 }
 
-// The calendar's header hides its parts from accessibility services; the queries must look anyway.
+// The queries look at parts hidden from accessibility services too.
 const HIDDEN = { includeHiddenElements: true };
 
 function headerTitle() {
@@ -219,18 +219,18 @@ describe('the calendar page', () => {
       ['2024-03-14', 'blue', false],
     ]);
 
-    fireEvent.press(screen.getByTestId('calendar.header.leftArrow', HIDDEN));
+    fireEvent.press(screen.getByRole('button', { name: '前の月' }));
     await waitFor(() => expect(headerTitle().props.children).toBe('2024年 2月'));
     expect([kindOf('2024-02-20'), kindOf('2024-02-21'), kindOf('2024-02-24'), kindOf('2024-02-22')]).toEqual(['none', 'blue', 'red', 'blue']);
     expect(memoDot('2024-02-22')).toBeTruthy();
     expect(memoDot('2024-03-06')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('calendar.header.rightArrow', HIDDEN));
+    fireEvent.press(screen.getByRole('button', { name: '次の月' }));
     await waitFor(() => expect(headerTitle().props.children).toBe('2024年 3月'));
     expect(snapshot()).toEqual(before);
     // One dot per day however often the month was merged.
-    fireEvent.press(screen.getByTestId('calendar.header.leftArrow', HIDDEN));
-    fireEvent.press(screen.getByTestId('calendar.header.rightArrow', HIDDEN));
+    fireEvent.press(screen.getByRole('button', { name: '前の月' }));
+    fireEvent.press(screen.getByRole('button', { name: '次の月' }));
     await waitFor(() => expect(headerTitle().props.children).toBe('2024年 3月'));
     expect(within(cell('2024-03-06')).getAllByTestId('calendar-memo-icon')).toHaveLength(1);
   });
@@ -286,6 +286,9 @@ describe('the calendar page', () => {
       await S.load({ languageCode: 'en' });
     });
     expect(headerTitle().props.children).toBe('February 2024');
+    // The arrows are named in the new language.
+    expect(screen.getByRole('button', { name: 'Next month' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '次の月' })).toBeNull();
     await untilMarked('2024-02-10');
     expect(kindOf('2024-02-10')).toBe('blue');
   });

@@ -37,6 +37,9 @@ describe('CountHistoryPage', () => {
     expect(screen.getByTestId('count-average')).toHaveTextContent('0日 0時間 0分');
     expect(screen.queryByTestId('top5-row-0')).toBeNull();
     expect(screen.queryByTestId('history-row-0')).toBeNull();
+    // Each empty list says so under its heading.
+    expect(screen.getByTestId('top5-empty')).toHaveTextContent('まだ記録はありません。');
+    expect(screen.getByTestId('history-empty')).toHaveTextContent('終えた禁欲の記録がここに並びます。');
     expect(screen.getByText('平均継続時間')).toBeTruthy();
     expect(screen.getByText('Top 5')).toBeTruthy();
     expect(screen.getByText('全履歴')).toBeTruthy();
@@ -57,6 +60,8 @@ describe('CountHistoryPage', () => {
     await settle();
     // Without the first row: 21 days, 21 hours and 135 minutes over seven streaks.
     expect(screen.getByTestId('count-average')).toHaveTextContent('3日 3時間 19分');
+    expect(screen.queryByTestId('top5-empty')).toBeNull();
+    expect(screen.queryByTestId('history-empty')).toBeNull();
     expect([0, 1, 2, 3, 4].map((i) => rowText(`top5-row-${i}`)[0])).toEqual([
       '10日 3時間 45分',
       '4日 0時間 0分',

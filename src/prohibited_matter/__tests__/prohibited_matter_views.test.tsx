@@ -69,12 +69,13 @@ describe('ProhibitedMatterTimeHistoryPage', () => {
     expect(screen.getByTestId('week-row-1-percent')).toHaveStyle({ color: '#F44336' });
   });
 
-  test('the arrows step through the months and do nothing at either end', async () => {
+  test('the arrows, named for screen readers, step through the months and do nothing at either end', async () => {
     renderInPaper(<ProhibitedMatterTimeHistoryPage />);
     await settle();
-    fireEvent.press(screen.getByTestId('carousel-next'));
+    const previous = screen.getByRole('button', { name: '前の月' });
+    fireEvent.press(screen.getByRole('button', { name: '次の月' }));
     expect(screen.getByTestId('carousel-month')).toHaveTextContent('2021年 06月');
-    fireEvent.press(screen.getByTestId('carousel-previous'));
+    fireEvent.press(previous);
     expect(screen.getByTestId('carousel-month')).toHaveTextContent('2021年 05月');
     expect(screen.getByTestId('carousel-month-total')).toHaveTextContent('1時間 40分');
     // The week before had nothing: 0, shown in green as −0%.
@@ -85,6 +86,19 @@ describe('ProhibitedMatterTimeHistoryPage', () => {
     expect(screen.getByTestId('carousel-month')).toHaveTextContent('2021年 04月');
     expect(read(prohibitedMatterTimeMonthlyCarouselNotifierProvider).monthIndex).toBe(0);
     expect(texts('week-row-1')).toEqual(['8-14日 0時間 30分', '先週比 −0%']);
+  });
+});
+
+describe('a month without records', () => {
+  test('says once that it has no data, not once per week', async () => {
+    // Only the start of tracking, this month: no week holds a record the carousel counts.
+    await store(wasted(0, 0, new Date(2021, 5, 2, 9, 0)));
+    renderInPaper(<ProhibitedMatterTimeHistoryPage />);
+    await settle();
+    expect(screen.getByTestId('carousel-month')).toHaveTextContent('2021年 06月');
+    expect(screen.getByTestId('carousel-month-no-data')).toHaveTextContent('この期間のデータはありません');
+    expect(screen.getAllByText('この期間のデータはありません')).toHaveLength(1);
+    expect(screen.queryByTestId('week-row-0')).toBeNull();
   });
 });
 
