@@ -3,6 +3,7 @@ import { Dialog, Portal, Text } from 'react-native-paper';
 import { AppButton } from './app_button';
 import { AppDialog } from './app_dialog';
 import { phraseBreakProps } from './line_breaking';
+import { phrases } from './phrase_text';
 import { useS } from '../generated/localization';
 
 export interface ConfirmActionDialogProps {
@@ -24,7 +25,7 @@ export function ConfirmActionDialog({ title, action, visible, onClose, testID = 
       <AppDialog testID={testID} visible={visible} onDismiss={onClose} dismissable>
         <Dialog.Content>
           <Text style={styles.title} {...phraseBreakProps}>
-            {title}
+            {phrases(title)}
           </Text>
         </Dialog.Content>
         <Dialog.Actions>

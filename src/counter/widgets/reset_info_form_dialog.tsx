@@ -4,6 +4,8 @@ import { Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper'
 import { AppButton } from '../../common/app_button';
 import { AppDialog } from '../../common/app_dialog';
 import { ConfirmActionDialog } from '../../common/confirm_action_dialog';
+import { phraseBreakProps } from '../../common/line_breaking';
+import { phrases } from '../../common/phrase_text';
 import { WheelDateTimePicker } from '../../common/wheel_date_time_picker';
 import { storageTexts } from '../../common/storage_texts';
 import { useS } from '../../generated/localization';
@@ -96,7 +98,9 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
           <Dialog.Title>{s.resetInfoInput}</Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-              <Text style={styles.description}>{s.resetTimeDesc}</Text>
+              <Text style={styles.description} {...phraseBreakProps}>
+                {phrases(s.resetTimeDesc)}
+              </Text>
               <Text style={styles.heading}>{s.resetTime}</Text>
               {startCheckError ? (
                 <Text testID="reset-start-check-error" style={styles.startCheckError}>
@@ -113,7 +117,9 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
                 }}
               />
               <Text style={styles.heading}>{s.spentTime}</Text>
-              <Text style={styles.description}>{s.spentTimeDesc}</Text>
+              <Text style={styles.description} {...phraseBreakProps}>
+                {phrases(s.spentTimeDesc)}
+              </Text>
               <View style={styles.timeRow}>
                 <SpentTimeField name="hours" value={hours} onChange={setHours} error={fieldErrorText(fieldErrors.hours, s)} />
                 <Text style={styles.unit}>{s.hours}</Text>
@@ -156,8 +162,8 @@ function SpentTimeField({ name, value, onChange, error }: { name: 'hours' | 'min
         contentStyle={styles.fieldText}
         error={error !== undefined}
       />
-      <HelperText testID={`reset-${name}-error`} type="error" visible={error !== undefined}>
-        {error ?? ''}
+      <HelperText testID={`reset-${name}-error`} type="error" visible={error !== undefined} style={styles.fieldError} {...phraseBreakProps}>
+        {phrases(error ?? '')}
       </HelperText>
     </View>
   );
@@ -179,6 +185,8 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   fieldInput: { backgroundColor: 'transparent' },
   fieldText: { textAlign: 'center' },
+  // The field is narrow on a phone; the message takes all of its width, broken between phrases.
+  fieldError: { paddingHorizontal: 0, textAlign: 'center' },
   unit: { marginHorizontal: 8, marginTop: 20 },
   buttons: { alignItems: 'center', gap: 8 },
 });

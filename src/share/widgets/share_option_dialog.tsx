@@ -1,6 +1,7 @@
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { AppButton } from '../../common/app_button';
 import { AppDialog } from '../../common/app_dialog';
+import { phrases } from '../../common/phrase_text';
 import type { ElapsedTime } from '../../counter/models/elapsed_time';
 import { useS } from '../../generated/localization';
 import { key } from '../global_keys';
@@ -36,7 +37,7 @@ export function ShareOptionDialog({ elapsedTime, onClose }: ShareOptionDialogPro
     <Portal>
       <AppDialog testID="share-option-dialog" visible={elapsedTime !== undefined} onDismiss={onClose}>
         <Dialog.Content>
-          <Text variant="titleMedium">{s.shareImageOrNotText}</Text>
+          <Text variant="titleMedium">{phrases(s.shareImageOrNotText)}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <AppButton

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { AppButton } from '../../common/app_button';
 import { AppDialog } from '../../common/app_dialog';
+import { phrases } from '../../common/phrase_text';
 import { CounterResetUseCase } from '../../counter/counter_reset_usecase';
 import type { ElapsedTime } from '../../counter/models/elapsed_time';
 import { useS } from '../../generated/localization';
@@ -35,9 +36,9 @@ export function SharePromptDialog({ elapsedTime, onClose }: SharePromptDialogPro
   return (
     <Portal>
       <AppDialog testID="share-prompt-dialog" visible dismissable={false}>
-        <Dialog.Title>{s.confirmToShareResetText}</Dialog.Title>
+        <Dialog.Title>{phrases(s.confirmToShareResetText)}</Dialog.Title>
         <Dialog.Content>
-          <Text>{s.shareButtonDescInSharePromptDialog}</Text>
+          <Text>{phrases(s.shareButtonDescInSharePromptDialog)}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <AppButton

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { AppButton } from '../../common/app_button';
 import { AppDialog } from '../../common/app_dialog';
+import { phrases } from '../../common/phrase_text';
 import { useS } from '../../generated/localization';
 import { useProvider } from '../../registry';
 import { PRIMARY } from '../../theme';
@@ -26,7 +27,7 @@ export function TitleAnnouncementHost({ onShare }: TitleAnnouncementHostProps) {
         {/* Direct children: the dialog spaces its first child from the top edge. */}
         {announcement && (
           <Dialog.Title testID="title-announcement-text" style={styles.title}>
-            {s.suggestShareEarnedTitle(announcement.titleName)}
+            {phrases(s.suggestShareEarnedTitle(announcement.titleName))}
           </Dialog.Title>
         )}
         {announcement && (

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal, RadioButton } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Dialog, Portal, RadioButton, Text } from 'react-native-paper';
 import { AppButton } from '../../../common/app_button';
 import { AppDialog } from '../../../common/app_dialog';
-
+import { MIN_TOUCH_TARGET } from '../../../common/layout';
 import { PRIMARY } from '../../../theme';
 import { CalendarMemoDateAdapter } from '../calendar_memo_date_adapter';
 import { MarkerColorAdapter } from '../marker_color_adapter';
@@ -35,22 +35,33 @@ export function MarkerColorForm({ date, onChanged, onClose }: MarkerColorFormPro
 
   return (
     <View testID="marker-color-form">
-      <RadioButton.Group value={selection} onValueChange={(value) => setSelection(value as MarkerColor)}>
-        {MARKER_COLOR_ORDER.map((color) => (
-          <RadioButton.Item
-            key={color}
-            testID={`marker-color-${color}`}
-            value={color}
-            label={colorAdapter.label(color)}
-            color={colorAdapter.css(color)}
-            uncheckedColor="#9E9E9E"
-            labelStyle={[styles.label, { color: colorAdapter.css(color) }]}
-            mode="android"
-            position="leading"
-            style={styles.row}
-          />
-        ))}
-      </RadioButton.Group>
+      {/* One radio per row, which says its colour and whether it is the chosen one (the web reads
+          only the aria form of the state). */}
+      <View role="radiogroup">
+        {MARKER_COLOR_ORDER.map((color) => {
+          const checked = color === selection;
+          const label = colorAdapter.label(color);
+          return (
+            <Pressable
+              key={color}
+              testID={`marker-color-${color}`}
+              role="radio"
+              accessibilityRole="radio"
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              accessibilityLabel={label}
+              aria-label={label}
+              onPress={() => setSelection(color)}
+              style={styles.row}
+            >
+              <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden pointerEvents="none">
+                <RadioButton.Android value={color} status={checked ? 'checked' : 'unchecked'} color={colorAdapter.css(color)} uncheckedColor="#9E9E9E" />
+              </View>
+              <Text style={[styles.label, { color: colorAdapter.css(color) }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
       <AppButton
         testID="marker-color-decide"
         mode="contained"
@@ -79,7 +90,7 @@ export function MarkerColorFormDialog(props: MarkerColorFormProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 4 },
-  label: { textAlign: 'left', fontSize: 16, fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_TARGET, paddingVertical: 4, paddingHorizontal: 8 },
+  label: { flex: 1, marginLeft: 8, textAlign: 'left', fontSize: 16, fontWeight: 'bold' },
   decide: { marginTop: 16, alignSelf: 'center', minWidth: 120 },
 });
