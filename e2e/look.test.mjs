@@ -29,6 +29,7 @@ const TEXTS = {
     title: '目標と称号',
     reset: 'リセット',
     goal: '目標設定',
+    help: '使い方',
     share: 'シェア',
     previous: '前の月',
     next: '次の月',
@@ -44,6 +45,7 @@ const TEXTS = {
     title: 'title',
     reset: 'reset',
     goal: 'goal',
+    help: 'help',
     share: 'share',
     previous: 'Previous month',
     next: 'Next month',
@@ -192,7 +194,7 @@ for (const size of SIZES) {
           assert.ok(Math.abs(days.x + days.width / 2 - width / 2) <= 1, 'the number stays centred');
 
           const round = [];
-          for (const name of [t.reset, t.goal, t.share]) {
+          for (const name of [t.reset, t.goal, t.help, ...(japanese ? ['チャット'] : []), t.share]) {
             const button = page.getByRole('button', { name, exact: true });
             await assertTarget(button, name);
             round.push(await box(button));

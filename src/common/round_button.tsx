@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { PRIMARY } from '../theme';
+import { ROUND_BUTTON_SIZE } from './layout';
 
 export interface RoundButtonProps {
   icon: ComponentProps<typeof IconButton>['icon'];
@@ -13,8 +14,14 @@ export interface RoundButtonProps {
   testID: string;
 }
 
-/** A round button filled with the primary colour, with its label below. */
+const ICON_SIZE = 28;
+
+/**
+ * A round button filled with the primary colour, with its label below. Every round button of a
+ * row is this one size, so the rows line up.
+ */
 export function RoundButton({ icon, label, accessibilityLabel, onPress, testID }: RoundButtonProps) {
+  const spoken = accessibilityLabel ?? label.trim();
   return (
     <View style={styles.root}>
       <IconButton
@@ -23,8 +30,11 @@ export function RoundButton({ icon, label, accessibilityLabel, onPress, testID }
         mode="contained"
         containerColor={PRIMARY}
         iconColor="#FFFFFF"
-        size={28}
-        accessibilityLabel={accessibilityLabel ?? label.trim()}
+        size={ICON_SIZE}
+        style={styles.button}
+        accessibilityLabel={spoken}
+        // The web reads the aria form of the name.
+        aria-label={spoken}
         onPress={onPress}
       />
       <Text style={styles.label}>{label}</Text>
@@ -34,5 +44,6 @@ export function RoundButton({ icon, label, accessibilityLabel, onPress, testID }
 
 const styles = StyleSheet.create({
   root: { alignItems: 'center' },
+  button: { width: ROUND_BUTTON_SIZE, height: ROUND_BUTTON_SIZE, borderRadius: ROUND_BUTTON_SIZE / 2, margin: 4 },
   label: { color: '#FFFFFF' },
 });
