@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { analytics } from './analytics/analytics';
 import { cloudServicesProvider } from './cloud/create_cloud';
 import { DatabaseOwnerGate } from './database_owner_gate';
+import { contentColumnStyle } from './common/layout';
 import { followDocumentLanguage } from './common/line_breaking';
 import { startLocalization } from './generated/localization';
 import { navigationRef, type RootStackParamList } from './navigation';
@@ -157,8 +158,10 @@ export function MyApp() {
             onStateChange={report}
           >
             <Portal.Host>
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: PAGE_BACKGROUND } }}>
-                <Stack.Screen name="/" component={FirstPage} />
+              {/* A page pushed over the root page keeps a phone's width on a wide screen, centred;
+                  the root page's bars span the screen and centre their own content. */}
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, contentStyle: pushedPageStyle }}>
+                <Stack.Screen name="/" component={FirstPage} options={{ contentStyle: rootPageStyle }} />
                 {extraStackScreens(Stack)}
               </Stack.Navigator>
               <StarRateDialogHost />
@@ -183,6 +186,9 @@ export function App() {
   }, []);
   return open ? <MyApp /> : null;
 }
+
+const rootPageStyle = { backgroundColor: PAGE_BACKGROUND };
+const pushedPageStyle = [rootPageStyle, contentColumnStyle];
 
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PAGE_BACKGROUND, padding: 24 },
