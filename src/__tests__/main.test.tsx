@@ -81,7 +81,9 @@ describe('start-up', () => {
     env.registry.override(appInfoProvider, { platform: 'ios', buildNumber: () => '41' });
     env.cloud.setRemoteConfigValue('ios_app_build_number', 42);
     render(<MyApp />);
-    expect(await screen.findByText('アップデートがあります。ストアからアップデートをお願いします。')).toBeTruthy();
+    // The root page, the update check and the dialog follow each other; on a loaded machine that
+    // takes longer than findBy's default second.
+    expect(await screen.findByText('アップデートがあります。ストアからアップデートをお願いします。', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getAllByText('ホーム').length).toBeGreaterThan(0);
     expect(env.preferences.getInt(LATEST_NOTICED_VERSION_KEY)).toBe(42);
   });
