@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,5 +15,16 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
 
 // The ranking back end is a package of its own; the app bundles only its pure ranking module.
 config.resolver.blockList = [/[/\\]functions[/\\](node_modules|lib)[/\\].*/];
+
+// React Native Paper draws its own icons (check boxes, chevrons) with the Material Community set;
+// it gets the application's small icon set instead of the whole 1.3 MB font and its glyph map.
+const iconSet = path.join(__dirname, 'src/common/app_icon.tsx');
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons' || moduleName === '@react-native-vector-icons/material-design-icons') {
+    return { type: 'sourceFile', filePath: iconSet };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,16 +1,16 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerAdArea } from './admob/banner_ad_area';
+import { AppIcon, type AppIconName } from './common/app_icon';
 import { contentColumnStyle, TAB_BAR_HEIGHT, tabBarSidePadding } from './common/layout';
 import { TopBar } from './common/top_bar';
 import { NAVIGATION_BAR_BACKGROUND, PAGE_BACKGROUND, PRIMARY } from './theme';
 
 export interface BottomNavigationItem {
   label: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
 }
 
 export interface BottomNavigationPage {
@@ -68,7 +68,7 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
                 // Named by its label alone: the icon font's glyph is not part of the name.
                 tabBarAccessibilityLabel: item.label,
                 tabBarButtonTestID: `tab-${page.name}`,
-                tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name={item.icon} color={color} size={size} />,
+                tabBarIcon: ({ color, size }) => <AppIcon name={item.icon} color={color} size={size} />,
               }}
             />
           );

@@ -1,4 +1,4 @@
-import { getDaysInMonth } from 'date-fns';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 

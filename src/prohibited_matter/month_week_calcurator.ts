@@ -1,4 +1,4 @@
-import { differenceInCalendarMonths } from 'date-fns';
+import { differenceInCalendarMonths } from 'date-fns/differenceInCalendarMonths';
 import type { ProhibitedMatterTime } from './models/prohibited_matter_time';
 
 /** Distances between a record and now in the carousel's units: local calendar months and fixed weeks. */

@@ -1,4 +1,5 @@
-import { addMonths, startOfMonth } from 'date-fns';
+import { addMonths } from 'date-fns/addMonths';
+import { startOfMonth } from 'date-fns/startOfMonth';
 import { DBProvider } from '../db_provider';
 import { provider } from '../registry';
 import { ProhibitedMatterTime } from './models/prohibited_matter_time';

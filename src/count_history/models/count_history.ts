@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { ja } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { ja } from 'date-fns/locale/ja';
 import { formatUtc } from '../../common/date_text';
 import type { SqlRow } from '../../platform/sql/sql_database';
 import { dateColumn, integerColumn } from './row_values';

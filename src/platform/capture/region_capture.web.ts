@@ -1,4 +1,3 @@
-import html2canvas from 'html2canvas';
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { base64ToBytes } from './base64';
@@ -21,6 +20,8 @@ export async function captureRegionPng(region: RefObject<View | null>, pixelsPer
   const rect = element.getBoundingClientRect();
   const size: RegionSize = { width: rect.width, height: rect.height };
   checkArea(size);
+  // 200 KB that only a share needs: fetched when the first picture is drawn.
+  const { default: html2canvas } = await import('html2canvas');
   const canvas = await html2canvas(element, {
     scale: pixelsPerPoint,
     width: size.width,

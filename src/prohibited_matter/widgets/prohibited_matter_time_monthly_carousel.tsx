@@ -1,10 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { format, startOfMonth, subMonths } from 'date-fns';
+import { format } from 'date-fns/format';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { subMonths } from 'date-fns/subMonths';
 import { useEffect, useState } from 'react';
-import { ja } from 'date-fns/locale';
+import { ja } from 'date-fns/locale/ja';
 import { StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List, Text } from 'react-native-paper';
 import { CenteredProgress } from '../../common/centered_progress';
+import { AppIcon } from '../../common/app_icon';
 import { indexedMap } from '../../common/indexed_map';
 import { iconButtonTouchTarget } from '../../common/layout';
 import { settings } from '../../settings';
@@ -102,7 +104,7 @@ export function CarouselHeader() {
     <View style={styles.header}>
       <IconButton
         testID="carousel-previous"
-        icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
+        icon={({ size, color }) => <AppIcon name="arrow-left" size={size} color={color} />}
         iconColor={PRIMARY}
         style={iconButtonTouchTarget}
         accessibilityLabel={PREVIOUS_MONTH_LABEL}
@@ -119,7 +121,7 @@ export function CarouselHeader() {
       </View>
       <IconButton
         testID="carousel-next"
-        icon={({ size, color }) => <MaterialCommunityIcons name="arrow-right" size={size} color={color} />}
+        icon={({ size, color }) => <AppIcon name="arrow-right" size={size} color={color} />}
         iconColor={PRIMARY}
         style={iconButtonTouchTarget}
         accessibilityLabel={NEXT_MONTH_LABEL}
