@@ -1,12 +1,16 @@
+// Before the renderer loads, so that it reports its commits.
+import { watchRenders } from '../../test/rendered_components';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 import { withFakeClock } from '../../test/clock';
 import { testEnvironment } from '../../test/fresh';
 import { renderInPaper } from '../../test/render';
+import { closeAnimations, settle } from '../../test/settle';
 import { formatCountStartDate } from '../common/date_text';
 import { COUNT_START_DATE_KEY } from '../counter/count_start_date_repository';
 import { S } from '../generated/l10n';
 import { GoalProgressIndicator } from '../goal/widgets/goal_progress_indicator';
+import { HomePage } from '../home_page';
 import { PlatformShareButton } from '../share/widgets/platform_share_button';
 
 const NOW = new Date(2022, 0, 20, 12, 0, 0);
@@ -50,5 +54,33 @@ describe('views beside the ticking counter', () => {
     fireEvent.press(screen.getByTestId('platform-share-button'));
     expect(renders.count).toBeGreaterThan(settled);
     expect(screen.getByText(S.current.shareImageOrNotText)).toBeTruthy();
+  });
+});
+
+describe('the home page after a reset', () => {
+  test.each([
+    { tick: 'a tick that changes the seconds', from: 5_000, seconds: '6', rendered: ['CounterNumber', 'Text'] },
+    { tick: 'a tick that rolls the minutes over', from: 59_000, seconds: '0', rendered: ['CounterNumber', 'CounterNumber', 'Text', 'Text'] },
+  ])('$tick renders only those numbers, in one commit', async ({ from, seconds, rendered }) => {
+    const commits = { count: 0 };
+    renderInPaper(
+      <Profiler id="home" onRender={() => commits.count++}>
+        <HomePage />
+      </Profiler>,
+    );
+    fireEvent.press(screen.getByTestId('reset-button'));
+    fireEvent.press(screen.getByTestId('reset-confirm-button'));
+    fireEvent.press(screen.getByTestId('confirm-reset-dialog-ok'));
+    closeAnimations();
+    await settle();
+    expect(screen.queryByTestId('reset-info-form-dialog')).toBeNull();
+    act(() => jest.advanceTimersByTime(from));
+
+    const since = watchRenders();
+    const commitsBefore = commits.count;
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('counter-seconds').props.children).toBe(seconds);
+    expect(since().sort()).toEqual(rendered);
+    expect(commits.count - commitsBefore).toBe(1);
   });
 });

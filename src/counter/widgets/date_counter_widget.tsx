@@ -1,16 +1,28 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text as NativeText, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useS } from '../../generated/localization';
-import { useProvider } from '../../registry';
+import { read, useSelected } from '../../registry';
 import { elapsedTimeNotifierProvider } from '../models/elapsed_time_notifier';
 
+type Part = 'inDays' | 'inHours' | 'inMinutes' | 'inSeconds';
+
 /**
- * The live streak. It alone subscribes to the ticking notifier, so each second re-renders this
- * view and not the page around it.
+ * One number of the live streak. Each number subscribes to its own part of the ticking notifier,
+ * so a tick re-renders the seconds (and whatever else really changed), not the display around
+ * them. A bare text nested in the display's themed text takes its colour and font from there.
  */
+function CounterNumber({ part, testID, style }: { part: Part; testID: string; style?: TextStyle }) {
+  const value = useSelected(read(elapsedTimeNotifierProvider), (notifier) => notifier.elapsedTime[part]);
+  return (
+    <NativeText testID={testID} style={style}>
+      {String(value)}
+    </NativeText>
+  );
+}
+
+/** The live streak: days in large, then the hours, minutes and seconds beyond them. */
 export function DateCounterWidget() {
   const s = useS();
-  const { elapsedTime } = useProvider(elapsedTimeNotifierProvider);
   return (
     <View testID="date-counter" style={styles.root}>
       <Text style={styles.title}>{s.nofapCount}</Text>
@@ -19,25 +31,19 @@ export function DateCounterWidget() {
         <Text style={[styles.daysUnit, styles.balance]} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           {s.days}
         </Text>
-        <Text testID="counter-days" style={styles.days}>
-          {String(elapsedTime.inDays)}
+        <Text style={styles.days}>
+          <CounterNumber part="inDays" testID="counter-days" />
         </Text>
         <Text testID="counter-days-unit" style={styles.daysUnit}>
           {s.days}
         </Text>
       </View>
       <Text testID="counter-small-line" style={styles.smallLine}>
-        <Text testID="counter-hours" style={styles.number}>
-          {String(elapsedTime.inHours)}
-        </Text>
+        <CounterNumber part="inHours" testID="counter-hours" style={styles.number} />
         {` ${s.hours}  `}
-        <Text testID="counter-minutes" style={styles.number}>
-          {String(elapsedTime.inMinutes)}
-        </Text>
+        <CounterNumber part="inMinutes" testID="counter-minutes" style={styles.number} />
         {` ${s.minutes}  `}
-        <Text testID="counter-seconds" style={styles.number}>
-          {String(elapsedTime.inSeconds)}
-        </Text>
+        <CounterNumber part="inSeconds" testID="counter-seconds" style={styles.number} />
         {` ${s.seconds}`}
       </Text>
     </View>
