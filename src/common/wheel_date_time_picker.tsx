@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
+import type { ReactNode } from 'react';
 import { startOfLocalDay } from './date_text';
 import { WheelEdgeFade } from './wheel_edge_fade';
 
@@ -31,6 +32,11 @@ const PADDING = (WHEEL_HEIGHT - WHEEL_ROW_HEIGHT) / 2;
 const WHEEL_FADE_HEIGHT = PADDING;
 /** Web gives no end-of-scroll event; a pause this long in the scroll events counts as the end. */
 const SETTLE_MS = 150;
+/**
+ * Rows drawn on each side of the row in view; the rest of a wheel is empty space of the same
+ * height. About six rows show at once, so this covers a fast flick between two scroll events.
+ */
+export const WHEEL_WINDOW = 12;
 
 const webSnapContainer = Platform.OS === 'web' ? ({ scrollSnapType: 'y mandatory' } as unknown as ViewStyle) : undefined;
 const webSnapRow = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as unknown as ViewStyle) : undefined;
@@ -48,9 +54,36 @@ function clampIndex(index: number, length: number): number {
   return Math.min(Math.max(index, 0), Math.max(length - 1, 0));
 }
 
-/** One wheel. Its rows are pressable too, and screen readers can step it up and down. */
-export function WheelColumn({ items, selectedIndex, onSelect, testID, label }: WheelColumnProps) {
+/** The rows of a wheel that are drawn around `centre`: first and last index. */
+export function wheelWindow(centre: number, length: number): { first: number; last: number } {
+  return { first: clampIndex(centre - WHEEL_WINDOW, length), last: clampIndex(centre + WHEEL_WINDOW, length) };
+}
+
+/** One row; it re-renders only when its own text or selection changes. */
+const WheelRow = memo(function WheelRow({ index, text, selected, testID, onPress }: { index: number; text: string; selected: boolean; testID: string; onPress: (index: number) => void }) {
+  return (
+    <Pressable testID={`${testID}-row-${index}`} style={[styles.row, webSnapRow]} onPress={() => onPress(index)}>
+      <Text style={[styles.rowText, selected ? styles.selectedText : styles.otherText]}>{text}</Text>
+    </Pressable>
+  );
+});
+
+/**
+ * One wheel. Its rows are pressable too, and screen readers can step it up and down. Only a
+ * window of rows around the one in view is drawn, and a change elsewhere in the dialog (a
+ * keystroke in a field) does not re-render it.
+ */
+export const WheelColumn = memo(function WheelColumn({ items, selectedIndex, onSelect, testID, label }: WheelColumnProps) {
   const scroller = useRef<ScrollView>(null);
+  const latest = useRef({ items, onSelect });
+  latest.current = { items, onSelect };
+  const [centre, setCentre] = useState(selectedIndex);
+  const centreRow = useRef(selectedIndex);
+  const follow = useCallback((row: number) => {
+    if (Math.abs(row - centreRow.current) * 2 < WHEEL_WINDOW) return;
+    centreRow.current = row;
+    setCentre(row);
+  }, []);
   /** Where the list is now, and where it was last sent. */
   const offset = useRef(selectedIndex * WHEEL_ROW_HEIGHT);
   const intended = useRef<number | undefined>(undefined);
@@ -66,54 +99,76 @@ export function WheelColumn({ items, selectedIndex, onSelect, testID, label }: W
     const y = selectedIndex * WHEEL_ROW_HEIGHT;
     if (intended.current === undefined || Math.abs(intended.current - y) > 0.5) {
       offset.current = y;
+      follow(selectedIndex);
       scroller.current?.scrollTo({ x: 0, y, animated: false });
     }
     intended.current = y;
-  }, [selectedIndex]);
+  }, [selectedIndex, follow]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  const choose = (index: number) => {
-    const next = clampIndex(index, items.length);
-    if (next !== selected.current) {
-      selected.current = next;
-      onSelect(next);
-    }
-  };
+  // Stable across renders, so the rows (memoised) keep their press handler.
+  const handlers = useMemo(() => {
+    const choose = (index: number) => {
+      const next = clampIndex(index, latest.current.items.length);
+      if (next !== selected.current) {
+        selected.current = next;
+        latest.current.onSelect(next);
+      }
+    };
+    const settle = () => {
+      clearTimeout(settleTimer.current);
+      settleTimer.current = undefined;
+      const index = clampIndex(Math.round(offset.current / WHEEL_ROW_HEIGHT), latest.current.items.length);
+      const target = index * WHEEL_ROW_HEIGHT;
+      intended.current = target;
+      if (Math.abs(offset.current - target) > 0.5) scroller.current?.scrollTo({ x: 0, y: target, animated: true });
+      choose(index);
+    };
+    const scheduleSettle = () => {
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => {
+        if (!dragging.current) settle();
+      }, SETTLE_MS);
+    };
+    const goTo = (index: number) => {
+      const next = clampIndex(index, latest.current.items.length);
+      intended.current = next * WHEEL_ROW_HEIGHT;
+      scroller.current?.scrollTo({ x: 0, y: intended.current, animated: true });
+      choose(next);
+    };
+    return {
+      goTo,
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        offset.current = event.nativeEvent.contentOffset.y;
+        follow(Math.round(offset.current / WHEEL_ROW_HEIGHT));
+        scheduleSettle();
+      },
+      onScrollBeginDrag: () => {
+        dragging.current = true;
+        clearTimeout(settleTimer.current);
+      },
+      onScrollEndDrag: () => {
+        dragging.current = false;
+        scheduleSettle();
+      },
+      onMomentumScrollBegin: () => clearTimeout(settleTimer.current),
+      onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        offset.current = event.nativeEvent.contentOffset.y;
+        settle();
+      },
+      onAccessibilityAction: (event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'increment') goTo(selected.current + 1);
+        if (event.nativeEvent.actionName === 'decrement') goTo(selected.current - 1);
+      },
+    };
+  }, [follow]);
 
-  const settle = () => {
-    clearTimeout(settleTimer.current);
-    settleTimer.current = undefined;
-    const index = clampIndex(Math.round(offset.current / WHEEL_ROW_HEIGHT), items.length);
-    const target = index * WHEEL_ROW_HEIGHT;
-    intended.current = target;
-    if (Math.abs(offset.current - target) > 0.5) scroller.current?.scrollTo({ x: 0, y: target, animated: true });
-    choose(index);
-  };
-
-  const scheduleSettle = () => {
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      if (!dragging.current) settle();
-    }, SETTLE_MS);
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-    scheduleSettle();
-  };
-
-  const goTo = (index: number) => {
-    const next = clampIndex(index, items.length);
-    intended.current = next * WHEEL_ROW_HEIGHT;
-    scroller.current?.scrollTo({ x: 0, y: intended.current, animated: true });
-    choose(next);
-  };
-
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'increment') goTo(selected.current + 1);
-    if (event.nativeEvent.actionName === 'decrement') goTo(selected.current - 1);
-  };
+  const { first, last } = wheelWindow(centre, items.length);
+  const rows: ReactNode[] = [];
+  for (let index = first; index <= last && index < items.length; index++) {
+    rows.push(<WheelRow key={index} index={index} text={items[index]!} selected={index === selectedIndex} testID={testID} onPress={handlers.goTo} />);
+  }
 
   return (
     <View
@@ -124,8 +179,8 @@ export function WheelColumn({ items, selectedIndex, onSelect, testID, label }: W
       accessibilityLabel={label}
       accessibilityValue={{ text: items[selectedIndex] ?? '' }}
       aria-valuetext={items[selectedIndex] ?? ''}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
+      accessibilityActions={ACCESSIBILITY_ACTIONS}
+      onAccessibilityAction={handlers.onAccessibilityAction}
     >
       <ScrollView
         ref={scroller}
@@ -138,32 +193,23 @@ export function WheelColumn({ items, selectedIndex, onSelect, testID, label }: W
         decelerationRate="fast"
         nestedScrollEnabled
         scrollEventThrottle={16}
-        onScroll={onScroll}
-        onScrollBeginDrag={() => {
-          dragging.current = true;
-          clearTimeout(settleTimer.current);
-        }}
-        onScrollEndDrag={() => {
-          dragging.current = false;
-          scheduleSettle();
-        }}
-        onMomentumScrollBegin={() => clearTimeout(settleTimer.current)}
-        onMomentumScrollEnd={(event) => {
-          offset.current = event.nativeEvent.contentOffset.y;
-          settle();
-        }}
+        onScroll={handlers.onScroll}
+        onScrollBeginDrag={handlers.onScrollBeginDrag}
+        onScrollEndDrag={handlers.onScrollEndDrag}
+        onMomentumScrollBegin={handlers.onMomentumScrollBegin}
+        onMomentumScrollEnd={handlers.onMomentumScrollEnd}
       >
-        {items.map((item, index) => (
-          <Pressable key={index} testID={`${testID}-row-${index}`} style={[styles.row, webSnapRow]} onPress={() => goTo(index)}>
-            <Text style={[styles.rowText, index === selectedIndex ? styles.selectedText : styles.otherText]}>{item}</Text>
-          </Pressable>
-        ))}
+        <View style={{ height: first * WHEEL_ROW_HEIGHT }} />
+        {rows}
+        <View style={{ height: Math.max(items.length - 1 - last, 0) * WHEEL_ROW_HEIGHT }} />
       </ScrollView>
       <WheelEdgeFade height={WHEEL_FADE_HEIGHT} />
       <View pointerEvents="none" style={styles.centreLine} />
     </View>
   );
-}
+});
+
+const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 /** The local days from `minimum`'s to `maximum`'s, as local midnights. */
 export function pickerDays(minimum: Date, maximum: Date): Date[] {
@@ -211,8 +257,12 @@ export interface WheelDateTimePickerProps {
   testID?: string;
 }
 
-/** Day (yyyy-MM-dd), hour, minute and second wheels over a range of moments. */
-export function WheelDateTimePicker({ minimum, maximum, initial, onChanged, testID = 'date-time-picker' }: WheelDateTimePickerProps) {
+/**
+ * Day (yyyy-MM-dd), hour, minute and second wheels over a range of moments. Memoised with stable
+ * wheel callbacks: it re-renders when a wheel moves, not when the dialog around it does (give it
+ * a stable `onChanged`).
+ */
+export const WheelDateTimePicker = memo(function WheelDateTimePicker({ minimum, maximum, initial, onChanged, testID = 'date-time-picker' }: WheelDateTimePickerProps) {
   const days = useMemo(() => pickerDays(minimum, maximum), [minimum, maximum]);
   const dayLabels = useMemo(() => days.map((d) => format(d, 'yyyy-MM-dd')), [days]);
   const [moment, setMoment] = useState(() => composePickedMoment(initial, initial.getHours(), initial.getMinutes(), initial.getSeconds(), minimum, maximum));
@@ -222,39 +272,53 @@ export function WheelDateTimePicker({ minimum, maximum, initial, onChanged, test
     0,
   );
 
-  const change = (fields: { day?: number; hour?: number; minute?: number; second?: number }) => {
-    const next = composePickedMoment(
-      days[fields.day ?? dayIndex]!,
-      fields.hour ?? moment.getHours(),
-      fields.minute ?? moment.getMinutes(),
-      fields.second ?? moment.getSeconds(),
-      minimum,
-      maximum,
-    );
-    setMoment(next);
-    onChanged(next);
-  };
+  // The wheels' callbacks read the latest state through this, so they never change.
+  const latest = useRef({ days, dayIndex, moment, minimum, maximum, onChanged });
+  latest.current = { days, dayIndex, moment, minimum, maximum, onChanged };
+  const select = useMemo(() => {
+    const change = (fields: { day?: number; hour?: number; minute?: number; second?: number }) => {
+      const now = latest.current;
+      const next = composePickedMoment(
+        now.days[fields.day ?? now.dayIndex]!,
+        fields.hour ?? now.moment.getHours(),
+        fields.minute ?? now.moment.getMinutes(),
+        fields.second ?? now.moment.getSeconds(),
+        now.minimum,
+        now.maximum,
+      );
+      // Kept at once: two wheels settling in one frame both build on the latest moment.
+      now.moment = next;
+      setMoment(next);
+      now.onChanged(next);
+    };
+    return {
+      day: (day: number) => change({ day }),
+      hour: (hour: number) => change({ hour }),
+      minute: (minute: number) => change({ minute }),
+      second: (second: number) => change({ second }),
+    };
+  }, []);
 
   return (
     <View testID={testID} style={styles.picker}>
       <View style={styles.header} />
       <View style={styles.wheels}>
         <View style={styles.dayWheel}>
-          <WheelColumn testID={`${testID}-day`} label="day" items={dayLabels} selectedIndex={dayIndex} onSelect={(day) => change({ day })} />
+          <WheelColumn testID={`${testID}-day`} label="day" items={dayLabels} selectedIndex={dayIndex} onSelect={select.day} />
         </View>
         <View style={styles.unitWheel}>
-          <WheelColumn testID={`${testID}-hour`} label="hour" items={HOURS} selectedIndex={moment.getHours()} onSelect={(hour) => change({ hour })} />
+          <WheelColumn testID={`${testID}-hour`} label="hour" items={HOURS} selectedIndex={moment.getHours()} onSelect={select.hour} />
         </View>
         <View style={styles.unitWheel}>
-          <WheelColumn testID={`${testID}-minute`} label="minute" items={SIXTY} selectedIndex={moment.getMinutes()} onSelect={(minute) => change({ minute })} />
+          <WheelColumn testID={`${testID}-minute`} label="minute" items={SIXTY} selectedIndex={moment.getMinutes()} onSelect={select.minute} />
         </View>
         <View style={styles.unitWheel}>
-          <WheelColumn testID={`${testID}-second`} label="second" items={SIXTY} selectedIndex={moment.getSeconds()} onSelect={(second) => change({ second })} />
+          <WheelColumn testID={`${testID}-second`} label="second" items={SIXTY} selectedIndex={moment.getSeconds()} onSelect={select.second} />
         </View>
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   picker: { backgroundColor: 'transparent' },

@@ -230,15 +230,17 @@ describe('the wheels', () => {
     jest.setSystemTime(new Date(2022, 0, 10, 23, 57, 0));
     renderHomeCounter();
     fireEvent.press(screen.getByTestId('reset-button'));
-    expect(screen.getByTestId('reset-date-picker-day-row-0')).toHaveTextContent('2021-11-12');
     expect(screen.getByTestId('reset-date-picker-day-row-60')).toHaveTextContent('2022-01-11');
     expect(screen.queryByTestId('reset-date-picker-day-row-61')).toBeNull();
     expect(wheelValue('day')).toBe('2022-01-10');
     // The last day only reaches 00:02:00: a later hour is pulled back into the range.
     fireEvent.press(screen.getByTestId('reset-date-picker-day-row-60'));
     expect([wheelValue('day'), wheelValue('hour'), wheelValue('minute'), wheelValue('second')]).toEqual(['2022-01-11', '00', '02', '00']);
-    // The first day starts at 23:57:00 too.
+    // The first day starts at 23:57:00 too. Only rows near the one in view are drawn: scroll there.
+    fireEvent.scroll(screen.getByTestId('reset-date-picker-day-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(screen.getByTestId('reset-date-picker-day-row-0')).toHaveTextContent('2021-11-12');
     fireEvent.press(screen.getByTestId('reset-date-picker-day-row-0'));
+    fireEvent.scroll(screen.getByTestId('reset-date-picker-hour-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 3 * 36 } } });
     fireEvent.press(screen.getByTestId('reset-date-picker-hour-row-3'));
     expect([wheelValue('day'), wheelValue('hour'), wheelValue('minute'), wheelValue('second')]).toEqual(['2021-11-12', '23', '57', '00']);
   });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { AppButton } from '../../common/app_button';
@@ -63,6 +63,10 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
   const [storing, setStoring] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const elapsedTimeAtConfirm = useRef<ElapsedTime | undefined>(undefined);
+  // Stable, so a keystroke in a field does not re-render the wheels.
+  const onPicked = useCallback((moment: Date) => {
+    fields.current.resetDate = moment;
+  }, []);
 
   const confirm = () => {
     elapsedTimeAtConfirm.current = read(elapsedTimeNotifierProvider).elapsedTime;
@@ -112,9 +116,7 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
                 minimum={range.minimum}
                 maximum={range.maximum}
                 initial={built}
-                onChanged={(moment) => {
-                  fields.current.resetDate = moment;
-                }}
+                onChanged={onPicked}
               />
               <Text style={styles.heading}>{s.spentTime}</Text>
               <Text style={styles.description} {...phraseBreakProps}>
