@@ -19,9 +19,15 @@ config.resolver.blockList = [/[/\\]functions[/\\](node_modules|lib)[/\\].*/];
 // React Native Paper draws its own icons (check boxes, chevrons) with the Material Community set;
 // it gets the application's small icon set instead of the whole 1.3 MB font and its glyph map.
 const iconSet = path.join(__dirname, 'src/common/app_icon.tsx');
+// Paper tries each of these in turn; Metro bundles every one it can resolve.
+const PAPER_ICON_MODULES = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons' || moduleName === '@react-native-vector-icons/material-design-icons') {
+  if (PAPER_ICON_MODULES.has(moduleName)) {
     return { type: 'sourceFile', filePath: iconSet };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);

@@ -1,13 +1,9 @@
 import { useEffect, useMemo } from 'react';
-import { CalendarPage } from './calendar/calendar_page';
-import { CalendarShareButton } from './calendar/calendar_share_button';
 import { BottomNavigationScaffold, type BottomNavigationItem, type BottomNavigationPage } from './bottom_navigation_scaffold';
-import { DataTabPage } from './data_tab_page';
 import { useS } from './generated/localization';
 import { isJapanese } from './generated/l10n';
-import { GoalMemoTitleTabPage } from './goal_memo_title_tab_page';
 import { HomePage } from './home_page';
-import { SettingsPage } from './settings_page';
+import { CalendarTab, DataTabPage, GoalMemoTitleTabPage, SettingsPage } from './later_tab_pages_loader';
 import { StorageNoticeHost } from './common/storage_notice_host';
 import { ShareNoticeHost } from './share/widgets/share_notice_host';
 import { SharePromptHost } from './share/widgets/share_prompt_dialog';
@@ -45,9 +41,4 @@ export function RootPage() {
       <StorageNoticeHost />
     </>
   );
-}
-
-/** The calendar tab, with the share button in its legend. */
-function CalendarTab() {
-  return <CalendarPage shareButton={<CalendarShareButton />} />;
 }

@@ -85,3 +85,15 @@ export function parseDateTime(text: string): Date | undefined {
 export function startOfLocalDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
+
+/** The local day as shown on the reset dialog's day wheel: "2021-03-05". */
+export function formatLocalDay(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const JAPANESE_WEEKDAYS = ['日', '月', '火', '水', '木', '金', '土'];
+
+/** The local day with its Japanese weekday: "2021/03/05(金)". */
+export function formatJapaneseDayWithWeekday(date: Date): string {
+  return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}(${JAPANESE_WEEKDAYS[date.getDay()]})`;
+}

@@ -1,5 +1,4 @@
 import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
@@ -14,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { ReactNode } from 'react';
-import { startOfLocalDay } from './date_text';
+import { formatLocalDay, startOfLocalDay } from './date_text';
 import { WheelEdgeFade } from './wheel_edge_fade';
 
 /*
@@ -264,7 +263,7 @@ export interface WheelDateTimePickerProps {
  */
 export const WheelDateTimePicker = memo(function WheelDateTimePicker({ minimum, maximum, initial, onChanged, testID = 'date-time-picker' }: WheelDateTimePickerProps) {
   const days = useMemo(() => pickerDays(minimum, maximum), [minimum, maximum]);
-  const dayLabels = useMemo(() => days.map((d) => format(d, 'yyyy-MM-dd')), [days]);
+  const dayLabels = useMemo(() => days.map(formatLocalDay), [days]);
   const [moment, setMoment] = useState(() => composePickedMoment(initial, initial.getHours(), initial.getMinutes(), initial.getSeconds(), minimum, maximum));
 
   const dayIndex = Math.max(

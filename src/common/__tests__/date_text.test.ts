@@ -1,5 +1,5 @@
 /** @zoned */
-import { formatCountStartDate, formatLocalDateTime, formatUtc, parseDateTime } from '../date_text';
+import { formatCountStartDate, formatJapaneseDayWithWeekday, formatLocalDateTime, formatLocalDay, formatUtc, parseDateTime } from '../date_text';
 
 describe('stored date texts', () => {
   test.each([
@@ -37,4 +37,16 @@ describe('stored date texts', () => {
       expect(parseDateTime(text)).toBeUndefined();
     },
   );
+});
+
+describe('shown day texts', () => {
+  test.each([
+    [new Date(2021, 2, 5, 23, 59), '2021-03-05', '2021/03/05(金)'],
+    [new Date(2021, 3, 4, 0, 0), '2021-04-04', '2021/04/04(日)'],
+    [new Date(2022, 0, 10, 12, 0), '2022-01-10', '2022/01/10(月)'],
+    [new Date(2024, 1, 29, 6, 0), '2024-02-29', '2024/02/29(木)'],
+  ])('%s is shown as %s and %s', (date, day, withWeekday) => {
+    expect(formatLocalDay(date)).toBe(day);
+    expect(formatJapaneseDayWithWeekday(date)).toBe(withWeekday);
+  });
 });

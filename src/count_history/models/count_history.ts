@@ -1,6 +1,4 @@
-import { format } from 'date-fns/format';
-import { ja } from 'date-fns/locale/ja';
-import { formatUtc } from '../../common/date_text';
+import { formatJapaneseDayWithWeekday, formatUtc } from '../../common/date_text';
 import type { SqlRow } from '../../platform/sql/sql_database';
 import { dateColumn, integerColumn } from './row_values';
 
@@ -69,6 +67,6 @@ export class CountHistory {
 
   /** For example 2021/03/05(金): always the Japanese weekday, whatever the interface language. */
   get formattedDate(): string {
-    return format(this.date, 'yyyy/MM/dd(E)', { locale: ja });
+    return formatJapaneseDayWithWeekday(this.date);
   }
 }

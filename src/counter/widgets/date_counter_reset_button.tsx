@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RoundIconButton } from '../../common/round_icon_button';
 import { useS } from '../../generated/localization';
 import type { ElapsedTime } from '../models/elapsed_time';
-import { ResetInfoFormDialog } from './reset_info_form_dialog';
+import { LoadedResetInfoFormDialog, preloadResetInfoFormDialog } from './reset_info_form_dialog_loader';
 
 export interface DateCounterResetButtonProps {
   /** After a successful reset, with the elapsed time shown when it was confirmed (the share prompt). */
@@ -14,10 +14,11 @@ export function DateCounterResetButton({ onResetDone }: DateCounterResetButtonPr
   const s = useS();
   // Mounted only while open, so every opening starts from a fresh dialog.
   const [open, setOpen] = useState(false);
+  useEffect(preloadResetInfoFormDialog, []);
   return (
     <>
       <RoundIconButton testID="reset-button" icon="power" label={s.reset} onPress={() => setOpen(true)} />
-      {open ? <ResetInfoFormDialog onClose={() => setOpen(false)} onResetDone={onResetDone} /> : null}
+      {open ? <LoadedResetInfoFormDialog onClose={() => setOpen(false)} onResetDone={onResetDone} /> : null}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
 import { ConnectionCache, OrderedSqlDatabase, type SqlDriver, type SqlOpener, type SqlValue } from './sql_database';
 
 function driver(db: SQLite.SQLiteDatabase, closed: () => void): SqlDriver {
@@ -13,6 +13,11 @@ function driver(db: SQLite.SQLiteDatabase, closed: () => void): SqlDriver {
   };
 }
 
+/** expo-sqlite, fetched on the first statement: on the web the counter's first frame does not wait for it. */
+export function sqlite(): Promise<typeof SQLite> {
+  return import('expo-sqlite');
+}
+
 export function splitPath(path: string): { directory: string | undefined; name: string } {
   const slash = path.lastIndexOf('/');
   if (slash < 0) return { directory: undefined, name: path };
@@ -25,13 +30,14 @@ export abstract class ExpoSqliteOpenerBase implements SqlOpener {
 
   async documentsDirectory(): Promise<string> {
     // On the web expo-sqlite keeps files in its own storage and takes no directory.
-    return (SQLite.defaultDatabaseDirectory as string | undefined) ?? '';
+    return ((await sqlite()).defaultDatabaseDirectory as string | undefined) ?? '';
   }
 
   open(path: string) {
     return this.cache.get(path, async () => {
       const { directory, name } = splitPath(path);
-      const db = directory ? await SQLite.openDatabaseAsync(name, undefined, directory) : await SQLite.openDatabaseAsync(name);
+      const { openDatabaseAsync } = await sqlite();
+      const db = directory ? await openDatabaseAsync(name, undefined, directory) : await openDatabaseAsync(name);
       return new OrderedSqlDatabase(path, driver(db, () => this.cache.forget(path)));
     });
   }

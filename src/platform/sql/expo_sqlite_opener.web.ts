@@ -1,5 +1,4 @@
-import * as SQLite from 'expo-sqlite';
-import { ExpoSqliteOpenerBase } from './expo_sqlite_opener.shared';
+import { ExpoSqliteOpenerBase, sqlite } from './expo_sqlite_opener.shared';
 
 /**
  * How expo-sqlite's web worker (wa-sqlite's access-handle pool) lays out its files in the origin's
@@ -48,7 +47,7 @@ export class ExpoSqliteOpener extends ExpoSqliteOpenerBase {
     } catch (error) {
       console.warn('the damaged database could not be copied', error);
     }
-    await SQLite.deleteDatabaseAsync(path);
+    await (await sqlite()).deleteDatabaseAsync(path);
     return kept;
   }
 }
