@@ -1,4 +1,4 @@
-import { lazyTabPage } from './common/lazy_tab_page';
+import { lazyTabPage } from './common/lazy_view';
 
 // The web's first frame shows the home tab; the other tabs' code (the calendar library among
 // it) follows in one piece, so no chunk of code shared between them joins the start bundle.

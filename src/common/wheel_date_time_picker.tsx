@@ -68,6 +68,18 @@ const WheelRow = memo(function WheelRow({ index, text, selected, testID, onPress
 });
 
 /**
+ * The undrawn rows on one side of the window. The web snaps with CSS, which needs an element per
+ * row to snap to (a scroll that lands beyond the drawn rows would otherwise snap back to the
+ * window's edge): empty rows there, one empty block on the phones, which snap by interval.
+ */
+const WheelGap = memo(function WheelGap({ rows }: { rows: number }) {
+  if (Platform.OS !== 'web') return <View style={{ height: rows * WHEEL_ROW_HEIGHT }} />;
+  const gap: ReactNode[] = [];
+  for (let i = 0; i < rows; i++) gap.push(<View key={i} style={[styles.row, webSnapRow]} />);
+  return gap;
+});
+
+/**
  * One wheel. Its rows are pressable too, and screen readers can step it up and down. Only a
  * window of rows around the one in view is drawn, and a change elsewhere in the dialog (a
  * keystroke in a field) does not re-render it.
@@ -198,9 +210,9 @@ export const WheelColumn = memo(function WheelColumn({ items, selectedIndex, onS
         onMomentumScrollBegin={handlers.onMomentumScrollBegin}
         onMomentumScrollEnd={handlers.onMomentumScrollEnd}
       >
-        <View style={{ height: first * WHEEL_ROW_HEIGHT }} />
+        <WheelGap rows={first} />
         {rows}
-        <View style={{ height: Math.max(items.length - 1 - last, 0) * WHEEL_ROW_HEIGHT }} />
+        <WheelGap rows={Math.max(items.length - 1 - last, 0)} />
       </ScrollView>
       <WheelEdgeFade height={WHEEL_FADE_HEIGHT} />
       <View pointerEvents="none" style={styles.centreLine} />

@@ -1,23 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { lazyView } from '../../common/lazy_view';
 import type { ResetInfoFormDialogProps } from './reset_info_form_dialog';
 
-// The web fetches the dialog and its wheels after the first frame instead of with the start bundle.
-const load = () => import('./reset_info_form_dialog');
-const Dialog = lazy(async () => ({ default: (await load()).ResetInfoFormDialog }));
+/** The web fetches the dialog and its wheels after the first frame instead of with the start bundle. */
+export const LoadedResetInfoFormDialog = lazyView<ResetInfoFormDialogProps>(async () => (await import('./reset_info_form_dialog')).ResetInfoFormDialog, () => null);
 
-/** The reset dialog, shown as soon as its code is there (normally fetched long before a press). */
-export function LoadedResetInfoFormDialog(props: ResetInfoFormDialogProps) {
-  return (
-    <Suspense fallback={null}>
-      <Dialog {...props} />
-    </Suspense>
-  );
-}
-
-/** Starts fetching the dialog's code once the page is idle. */
+/** Starts fetching the dialog's code once the page is idle, so a press opens it at once. */
 export function preloadResetInfoFormDialog(): void {
   const later = typeof requestIdleCallback === 'function' ? requestIdleCallback : (run: () => void) => setTimeout(run, 0);
   later(() => {
-    load().catch((error) => console.warn('the reset dialog could not be fetched', error));
+    LoadedResetInfoFormDialog.preload().catch((error) => console.warn('the reset dialog could not be fetched', error));
   });
 }

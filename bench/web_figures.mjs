@@ -1,0 +1,159 @@
+// The figures measured in Chromium on exported web builds: the first frame, the heap, the
+// main-thread time of the ticking page, the components each tick renders and the heap over
+// an hour of ticks. Each figure is the median of `runs` fresh browser contexts.
+import { byTestId } from '../e2e/harness.mjs';
+import { resetNow } from '../e2e/steps.mjs';
+
+const VIEWPORT = { width: 412, height: 915 };
+/** How long the main-thread time of a ticking page is summed over. */
+const TICK_WINDOW_MS = 10_000;
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function repeat(runs, measure) {
+  const values = [];
+  for (let run = 0; run < runs; run++) values.push(await measure());
+  return median(values);
+}
+
+/**
+ * Installed before any script of the page: marks the first animation frame in which `shown()`
+ * holds (the time since navigation started), and counts the components React renders in each
+ * commit through the developer-tools hook, the way test/rendered_components.ts does under Jest.
+ */
+function pageProbe(shownSource) {
+  const shown = new Function(`return (${shownSource})();`);
+  const probe = { firstFrame: undefined, commits: [] };
+  window.__probe = probe;
+  const check = () => {
+    if (probe.firstFrame !== undefined || !shown()) return false;
+    requestAnimationFrame(() => {
+      probe.firstFrame ??= performance.now();
+    });
+    return true;
+  };
+  new MutationObserver((_, observer) => {
+    if (check()) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+
+  const COMPONENTS = new Set([0, 1, 11, 15]);
+  const rendered = (next) => {
+    let count = 0;
+    const previous = next.alternate;
+    if (COMPONENTS.has(next.tag) && (previous === null || (next.flags & 1) !== 0)) count++;
+    if (previous !== null && next.child === previous.child) return count;
+    for (let child = next.child; child !== null; child = child.sibling) count += rendered(child);
+    return count;
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    onCommitFiberRoot: (_id, root) => {
+      const current = root.current;
+      let count = 0;
+      if (current.alternate === null || current.child !== current.alternate.child) {
+        for (let child = current.child; child !== null; child = child.sibling) count += rendered(child);
+      }
+      probe.commits.push(count);
+    },
+  };
+}
+
+/** Conditions for the first frame, as source text run in the page. */
+export const SHOWN = {
+  counter: `() => !!document.querySelector('[data-testid="counter-days"]')?.textContent`,
+  blankText: `() => (document.getElementById('root')?.innerText ?? '').trim().length > 0`,
+};
+
+async function openPage(browser, url, shown, { clock } = {}) {
+  const context = await browser.newContext({ locale: 'ja-JP', timezoneId: 'Asia/Tokyo', viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  if (clock) await page.clock.install({ time: new Date() });
+  await page.addInitScript(pageProbe, shown);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__probe.firstFrame !== undefined, undefined, { polling: 'raf', timeout: 60_000 });
+  return { context, page, cdp };
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Navigation to the first frame in which `shown` holds (ms), and the heap right then (bytes). */
+export async function firstFrameAndHeap(browser, url, shown, runs) {
+  const frames = [];
+  const heaps = [];
+  for (let run = 0; run < runs; run++) {
+    const { context, page, cdp } = await openPage(browser, url, shown);
+    frames.push(await page.evaluate(() => window.__probe.firstFrame));
+    heaps.push(await heapAfterGc(cdp));
+    await context.close();
+  }
+  return { firstFrameMs: median(frames), heapBytes: median(heaps) };
+}
+
+/** Starts the home page's counter the way a user does: the first reset, share prompt declined. */
+async function startCounter(page) {
+  await resetNow(page);
+  await byTestId(page, 'counter-seconds').waitFor();
+}
+
+async function taskDuration(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name) => metrics.find((metric) => metric.name === name).value;
+  return { task: value('TaskDuration'), at: value('Timestamp') };
+}
+
+/**
+ * Main-thread time per second (ms/s) of a ticking page, and the components rendered per commit
+ * while it ticks. `prepare` brings the page to its ticking state.
+ */
+export async function tickCost(browser, url, shown, runs, prepare = async () => {}) {
+  const perSecond = [];
+  const perCommit = [];
+  for (let run = 0; run < runs; run++) {
+    const { context, page, cdp } = await openPage(browser, url, shown);
+    await prepare(page);
+    await cdp.send('Performance.enable');
+    // Let start-up work that is still pending (fetched tab pages, the database) finish first.
+    await page.waitForTimeout(2000);
+    const commitsBefore = await page.evaluate(() => window.__probe.commits.length);
+    const before = await taskDuration(cdp);
+    await page.waitForTimeout(TICK_WINDOW_MS);
+    const after = await taskDuration(cdp);
+    const commits = await page.evaluate((from) => window.__probe.commits.slice(from), commitsBefore);
+    perSecond.push(((after.task - before.task) * 1000) / (after.at - before.at));
+    if (commits.length > 0) perCommit.push(median(commits));
+    await context.close();
+  }
+  return { msPerSecond: median(perSecond), componentsPerTick: perCommit.length > 0 ? median(perCommit) : undefined };
+}
+
+/** The home page's heap after 3,600 ticks against after 600, the page's clock run ahead. */
+export async function heapOverTicks(browser, url, runs) {
+  return repeat(runs, async () => {
+    const { context, page, cdp } = await openPage(browser, url, SHOWN.counter, { clock: true });
+    await startCounter(page);
+    await page.clock.runFor(600_000);
+    const at600 = await heapAfterGc(cdp);
+    await page.clock.runFor(3_000_000);
+    const at3600 = await heapAfterGc(cdp);
+    await context.close();
+    return at3600 / at600;
+  });
+}
+
+export { startCounter };

@@ -1,0 +1,190 @@
+// `npm run bench`: every benchmark figure in one table.
+//
+// 1. Exports our web and Android builds, and a blank Expo app of the same SDK
+//    (scripts/bench_blank_app.mjs, in a temporary folder), into a temporary folder.
+// 2. Measures in Chromium (bench/web_figures.mjs): the first frame, the heap, the ticking page,
+//    each against the blank app in the same run, medians of BENCH_RUNS (default 5) fresh contexts.
+// 3. Runs the Jest benchmarks (bench/*.bench.ts); each hands its rows over through `benchRow`
+//    or `report` of bench/bench_helpers.ts, collected through the file named by BENCH_ROWS.
+// 4. Prints the table (Markdown), and writes it to bench-output/latest.md.
+//
+// Options: --fresh builds the blank app anew; --no-jest leaves out step 3; --no-native leaves
+// out the Android bundles. Benchmarks print; they assert nothing about times.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir, totalmem } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { firstFrameAndHeap, heapOverTicks, SHOWN, startCounter, tickCost } from '../bench/web_figures.mjs';
+import { blankAppBuilds } from './bench_blank_app.mjs';
+import { serve } from './serve.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const args = new Set(process.argv.slice(2));
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const log = (...parts) => console.error('[bench]', ...parts);
+
+function expoExport(platform, outputDir) {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+}
+
+/** The scripts the page loads before anything else: those index.html names. */
+function startBundle(webBuild) {
+  const html = readFileSync(join(webBuild, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => join(webBuild, match[1]));
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+/** The Hermes bytecode bundle of an Android export. */
+function hermesBundle(androidBuild) {
+  const dir = join(androidBuild, '_expo/static/js/android');
+  const file = readdirSync(dir).find((name) => name.endsWith('.hbc') || name.endsWith('.js'));
+  return statSync(join(dir, file)).size;
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+const KB = 1024;
+const MB = 1024 * 1024;
+const rows = [];
+function row(figure, value, unit, { baseline, baselineName, target, runs, digits = 1 } = {}) {
+  rows.push({ figure, value, unit, baseline, baselineName, target, runs, digits });
+}
+
+async function webFigures(ours, blank) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
+  });
+  const servers = [];
+  const served = async (dir) => {
+    const { server, url } = await serve(dir);
+    servers.push(server);
+    return url;
+  };
+  try {
+    const oursUrl = await served(ours);
+    const blankUrl = await served(blank.web);
+    const tickingUrl = await served(blank.tickingWeb);
+
+    log(`first frame and heap, ${RUNS} runs each`);
+    const blankStart = await firstFrameAndHeap(browser, blankUrl, SHOWN.blankText, RUNS);
+    const oursStart = await firstFrameAndHeap(browser, oursUrl, SHOWN.counter, RUNS);
+    row('navigation → first frame showing the counter (fresh context)', oursStart.firstFrameMs, 'ms', {
+      baseline: blankStart.firstFrameMs,
+      baselineName: "blank app's first text",
+      target: '≤ 2×',
+      runs: RUNS,
+      digits: 0,
+    });
+    row('JavaScript heap after the first frame', oursStart.heapBytes / MB, 'MB', {
+      baseline: blankStart.heapBytes / MB,
+      baselineName: 'blank app',
+      target: '≤ 3×',
+      runs: RUNS,
+      digits: 2,
+    });
+
+    log(`main-thread time of the ticking page, ${RUNS} runs each`);
+    const blankTick = await tickCost(browser, tickingUrl, SHOWN.blankText, RUNS);
+    const oursTick = await tickCost(browser, oursUrl, SHOWN.counter, RUNS, startCounter);
+    row('main-thread time per second, ticking home page after a reset', oursTick.msPerSecond, 'ms/s', {
+      baseline: blankTick.msPerSecond,
+      baselineName: 'a page that updates one text per second',
+      target: '≤ 1.5×',
+      runs: RUNS,
+      digits: 2,
+    });
+    row('components rendered per tick (browser)', oursTick.componentsPerTick, 'components', {
+      baseline: blankTick.componentsPerTick,
+      baselineName: 'the one-text page',
+      target: '≤ 3',
+      runs: RUNS,
+      digits: 0,
+    });
+
+    log(`heap over an hour of ticks, ${RUNS} runs`);
+    row('heap after 3,600 ticks against after 600', await heapOverTicks(browser, oursUrl, RUNS), '×', { target: '≤ 1.05×', runs: RUNS, digits: 3 });
+  } finally {
+    await browser.close();
+    for (const server of servers) await new Promise((done) => server.close(done));
+  }
+}
+
+function jestFigures(work) {
+  const file = join(work, 'jest-rows.jsonl');
+  log('the Jest benchmarks (bench/*.bench.ts)');
+  execFileSync('npx', ['jest', '-c', 'jest.bench.config.js', '--runInBand'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, BENCH_ROWS: file },
+  });
+  if (!existsSync(file)) return;
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    if (!line.trim()) continue;
+    const { figure, value, unit, baseline, baselineName, target, runs } = JSON.parse(line);
+    row(figure, value, unit, { baseline, baselineName, target, runs, digits: 2 });
+  }
+}
+
+function format(value, digits) {
+  return value === undefined || Number.isNaN(value) ? '—' : value.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits });
+}
+
+function table() {
+  const lines = ['| figure | measured | baseline | ratio | target | runs |', '|---|---|---|---|---|---|'];
+  for (const r of rows) {
+    const unit = r.unit === '×' ? '×' : ` ${r.unit}`;
+    const baseline = r.baseline === undefined ? '—' : `${format(r.baseline, r.digits)}${unit}${r.baselineName ? ` (${r.baselineName})` : ''}`;
+    const ratio = r.baseline === undefined || r.baseline === 0 ? '—' : `${(r.value / r.baseline).toFixed(2)}×`;
+    lines.push(`| ${r.figure} | ${format(r.value, r.digits)}${unit} | ${baseline} | ${ratio} | ${r.target ?? '—'} | ${r.runs ?? '—'} |`);
+  }
+  return lines.join('\n');
+}
+
+const work = mkdtempSync(join(tmpdir(), 'brisvane-bench-'));
+try {
+  const blank = blankAppBuilds({ fresh: args.has('--fresh'), log });
+  const oursWeb = join(work, 'web');
+  log('exporting our web build');
+  expoExport('web', oursWeb);
+
+  const ours = startBundle(oursWeb);
+  const base = startBundle(blank.web);
+  row('web start bundle (scripts of index.html), raw', ours.raw / KB, 'KB', { baseline: base.raw / KB, baselineName: 'blank Expo app', target: '≤ 3×', digits: 0 });
+  row('web start bundle (scripts of index.html), gzip', ours.gzip / KB, 'KB', { baseline: base.gzip / KB, baselineName: 'blank Expo app', target: '≤ 3×', digits: 0 });
+  if (!args.has('--no-native')) {
+    const oursAndroid = join(work, 'android');
+    log('exporting our Android build');
+    expoExport('android', oursAndroid);
+    row('android Hermes bundle', hermesBundle(oursAndroid) / MB, 'MB', { baseline: hermesBundle(blank.android) / MB, baselineName: 'blank Expo app', target: '≤ 2×', digits: 2 });
+  }
+
+  await webFigures(oursWeb, blank);
+  if (!args.has('--no-jest')) jestFigures(work);
+
+  const machine = `${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, ${Math.round(totalmem() / 1024 ** 3)} GB, Node ${process.version}, ${execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8' }).trim()}`;
+  const output = `Benchmarks of ${new Date().toISOString().slice(0, 10)} on ${machine}\n\n${table()}\n`;
+  console.log(output);
+  mkdirSync(join(ROOT, 'bench-output'), { recursive: true });
+  writeFileSync(join(ROOT, 'bench-output', 'latest.md'), output);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
