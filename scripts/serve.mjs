@@ -21,6 +21,18 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+/**
+ * Bundles, chunks and assets carry a hash of their content in their names (index-<32 hex>.js,
+ * icon.<32 hex>.png): a second visit reuses them without asking. Everything else, index.html
+ * above all, is asked for again each time, so a new build is seen at once.
+ */
+const HASHED = /[.-][0-9a-f]{32}(@[0-9.]+x)?\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+export function cacheControl(path) {
+  return HASHED.test(path) ? IMMUTABLE : 'no-cache';
+}
+
 /** Starts the server; resolves with its address once it listens. */
 export function serve(root, port = 0, host = '127.0.0.1') {
   const base = resolve(root);
@@ -45,7 +57,7 @@ export function serve(root, port = 0, host = '127.0.0.1') {
       const index = join(file, 'index.html');
       file = existsSync(index) ? index : join(base, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cacheControl(file) });
     createReadStream(file).pipe(res);
   });
   return new Promise((done, fail) => {
