@@ -7,4 +7,21 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-native/*', 'e2e-output/*', 'modules/*/ios/*', 'functions/lib/*', 'functions/node_modules/*'],
   },
+  {
+    // The start bundle: a package's root pulls in all of it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import the function by its path: 'date-fns/format'." },
+            { name: 'date-fns/locale', message: "Import the one locale by its path: 'date-fns/locale/ja'." },
+            { name: '@expo/vector-icons', message: "Use AppIcon (src/common/app_icon); add icons with 'node scripts/build-icons.mjs NAME'." },
+          ],
+          patterns: [{ group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: 'Use AppIcon (src/common/app_icon).' }],
+        },
+      ],
+    },
+  },
 ]);

@@ -21,7 +21,7 @@ import { installTitleShare } from './share/get_title_share_provider';
 import { runStartupSteps } from './startup_steps';
 import { extraStackScreens } from './stack_screens';
 import { appTheme, navigationTheme, PAGE_BACKGROUND } from './theme';
-import { openSharedPreference } from './this_app_shared_preference';
+import { openSharedPreference, sharedPreference } from './this_app_shared_preference';
 
 export const STARTUP_ERROR_TEXT = 'エラーが発生しました。再度起動してください。';
 
@@ -175,7 +175,8 @@ export function MyApp() {
 
 /** Opens the preference store before anything else, then shows the application. */
 export function App() {
-  const [open, setOpen] = useState(false);
+  // Usually open already: the entry starts opening it before the first render.
+  const [open, setOpen] = useState(() => sharedPreference.isOpen);
   useEffect(() => {
     installTitleShare();
     followDocumentLanguage();

@@ -49,8 +49,16 @@ class SharedPreference implements PreferenceStore {
 
 export const sharedPreference = new SharedPreference();
 
-/** Opens the device store and keeps it as `sharedPreference`. */
-export async function openSharedPreference(): Promise<void> {
-  const { MmkvPreferenceStore } = await import('./platform/preferences/mmkv_preference_store');
-  sharedPreference.attach(await MmkvPreferenceStore.open());
+let opening: Promise<void> | undefined;
+
+/**
+ * Opens the device store and keeps it as `sharedPreference`; later calls get the same opening.
+ * The application's entry starts it with the store's code from its own bundle, before the first
+ * render asks; without an opener the store's code is fetched first.
+ */
+export function openSharedPreference(
+  open: () => Promise<PreferenceStore> = async () => (await import('./platform/preferences/mmkv_preference_store')).MmkvPreferenceStore.open(),
+): Promise<void> {
+  opening ??= open().then((store) => sharedPreference.attach(store));
+  return opening;
 }
