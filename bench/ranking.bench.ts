@@ -7,6 +7,7 @@ import {
   stateFromResets,
   type RankingState,
 } from '../functions/src/ranking_core';
+import { benchRow } from './bench_helpers';
 
 const ZONE = 'Asia/Tokyo';
 const NOW = new Date('2026-12-20T07:00:00+09:00').getTime();
@@ -41,6 +42,7 @@ function measure(runs: number, run: () => unknown): { ms: number; peakMb: number
 function print(name: string, items: number, unit: string, { ms, peakMb }: { ms: number; peakMb: number }) {
   const rate = Math.round((items / ms) * 1000).toLocaleString('en-US');
   console.log(`${name.padEnd(52)}${ms.toFixed(0).padStart(7)} ms  ${rate.padStart(12)} ${unit}/s  peak RSS ${peakMb.toFixed(0)} MB`);
+  benchRow({ figure: `${name} (best of 3, peak RSS ${peakMb.toFixed(0)} MB)`, value: ms, unit: 'ms' });
 }
 
 test('the daily job ranks 1,000,000 per-account states', () => {

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
+import { AppIcon } from '../../common/app_icon';
 import { PRIMARY } from '../../theme';
 import { SupplementalResetInfoFormDialog } from './reset_info_form_dialog';
 
@@ -12,7 +12,7 @@ export function SupplementalCounterResetButton() {
     <View style={styles.root}>
       <IconButton
         testID="supplemental-reset-button"
-        icon={({ size, color }) => <MaterialCommunityIcons name="power" size={size} color={color} />}
+        icon={({ size, color }) => <AppIcon name="power" size={size} color={color} />}
         mode="contained"
         containerColor={PRIMARY}
         iconColor="#FFFFFF"

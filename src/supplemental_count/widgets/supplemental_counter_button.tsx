@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
+import { AppIcon } from '../../common/app_icon';
 import { navigationRef } from '../../navigation';
 import { PRIMARY } from '../../theme';
 
@@ -10,7 +10,7 @@ export function SupplementalCounterButton() {
     <View style={styles.root}>
       <IconButton
         testID="supplemental-counter-button"
-        icon={({ size, color }) => <MaterialCommunityIcons name="plus-circle-outline" size={size} color={color} />}
+        icon={({ size, color }) => <AppIcon name="plus-circle-outline" size={size} color={color} />}
         mode="contained"
         containerColor={PRIMARY}
         iconColor="#FFFFFF"
