@@ -1,10 +1,9 @@
-// Before the renderer loads, so that it reports its commits.
-import { watchRenders } from '../../test/rendered_components';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 import { withFakeClock } from '../../test/clock';
 import { testEnvironment } from '../../test/fresh';
 import { renderInPaper } from '../../test/render';
+import { renderCounted as renderWithCounts } from '../../test/rendered_components';
 import { closeAnimations, settle } from '../../test/settle';
 import { formatCountStartDate } from '../common/date_text';
 import { COUNT_START_DATE_KEY } from '../counter/count_start_date_repository';
@@ -62,12 +61,7 @@ describe('the home page after a reset', () => {
     { tick: 'a tick that changes the seconds', from: 5_000, seconds: '6', rendered: ['CounterNumber', 'Text'] },
     { tick: 'a tick that rolls the minutes over', from: 59_000, seconds: '0', rendered: ['CounterNumber', 'CounterNumber', 'Text', 'Text'] },
   ])('$tick renders only those numbers, in one commit', async ({ from, seconds, rendered }) => {
-    const commits = { count: 0 };
-    renderInPaper(
-      <Profiler id="home" onRender={() => commits.count++}>
-        <HomePage />
-      </Profiler>,
-    );
+    const { watchRenders } = renderWithCounts(<HomePage />);
     fireEvent.press(screen.getByTestId('reset-button'));
     fireEvent.press(screen.getByTestId('reset-confirm-button'));
     fireEvent.press(screen.getByTestId('confirm-reset-dialog-ok'));
@@ -77,10 +71,9 @@ describe('the home page after a reset', () => {
     act(() => jest.advanceTimersByTime(from));
 
     const since = watchRenders();
-    const commitsBefore = commits.count;
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('counter-seconds').props.children).toBe(seconds);
-    expect(since().sort()).toEqual(rendered);
-    expect(commits.count - commitsBefore).toBe(1);
+    expect(since().names.sort()).toEqual(rendered);
+    expect(since().commits).toBe(1);
   });
 });

@@ -1,20 +1,13 @@
-// Before the renderer loads, so that it reports its commits.
-import { watchRenders } from '../../../test/rendered_components';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { withFakeClock } from '../../../test/clock';
 import { renderInPaper } from '../../../test/render';
+import { renderCounted } from '../../../test/rendered_components';
 import { DateCounterResetButton } from '../../counter/widgets/date_counter_reset_button';
-import { S } from '../../generated/l10n';
 import { WHEEL_ROW_HEIGHT, WHEEL_WINDOW, WheelColumn } from '../wheel_date_time_picker';
 
 const NOW = new Date(2022, 0, 10, 12, 30, 15);
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await S.load({ languageCode: 'ja', countryCode: 'JP' });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+withFakeClock({ now: NOW, japanese: true });
 
 const drawnRows = (testID: string) => screen.queryAllByTestId(new RegExp(`^${testID}-row-\\d+$`)).map((row) => Number(row.props.testID.split('-').pop()));
 
@@ -23,21 +16,21 @@ describe('the reset dialog with its wheels', () => {
     ['a keystroke in the hours field', () => fireEvent.changeText(screen.getByTestId('reset-hours-field'), '12')],
     ['a keystroke in the minutes field', () => fireEvent.changeText(screen.getByTestId('reset-minutes-field'), '5')],
   ])('%s renders no wheel', (_, type) => {
-    renderInPaper(<DateCounterResetButton />);
+    const { watchRenders } = renderCounted(<DateCounterResetButton />);
     fireEvent.press(screen.getByTestId('reset-button'));
     const since = watchRenders();
     type();
-    const rendered = since();
+    const rendered = since().names;
     expect(rendered).toContain('SpentTimeField');
     expect(rendered.filter((name) => /Wheel/.test(name))).toEqual([]);
   });
 
   test('moving one wheel re-renders that wheel and the two rows whose selection changed, not the other wheels', () => {
-    renderInPaper(<DateCounterResetButton />);
+    const { watchRenders } = renderCounted(<DateCounterResetButton />);
     fireEvent.press(screen.getByTestId('reset-button'));
     const since = watchRenders();
     fireEvent.press(screen.getByTestId('reset-date-picker-minute-row-31'));
-    const wheels = since().filter((name) => /Wheel/.test(name));
+    const wheels = since().names.filter((name) => /Wheel/.test(name));
     expect(wheels.sort()).toEqual(['WheelColumn', 'WheelDateTimePicker', 'WheelRow', 'WheelRow']);
     expect(screen.getByTestId('reset-date-picker-minute').props.accessibilityValue.text).toBe('31');
   });
