@@ -81,6 +81,8 @@ async function openPage(browser, url, shown, { clock } = {}) {
   if (clock) await page.clock.install({ time: new Date() });
   await page.addInitScript(pageProbe, shown);
   const cdp = await context.newCDPSession(page);
+  // The first-run tutorial, which a fresh start opens over the home page, is closed as a user would.
+  await page.addLocatorHandler(page.locator('[data-testid="tutorial-finish-button"]'), (finish) => finish.click());
   await page.goto(url);
   await page.waitForFunction(() => window.__probe.firstFrame !== undefined, undefined, { polling: 'raf', timeout: 60_000 });
   return { context, page, cdp };

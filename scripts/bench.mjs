@@ -131,7 +131,7 @@ async function webFigures(ours, blank) {
 function jestFigures(work) {
   const file = join(work, 'jest-rows.jsonl');
   log('the Jest benchmarks (bench/*.bench.ts)');
-  execFileSync('npx', ['jest', '-c', 'jest.bench.config.js', '--runInBand'], {
+  execFileSync('npx', ['jest', '-c', 'jest.bench.config.js', '--runInBand', '--forceExit'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, BENCH_ROWS: file },
