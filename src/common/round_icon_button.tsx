@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import { AppIcon, type AppIconName } from './app_icon';
 import { RoundButton } from './round_button';
 
 export interface RoundIconButtonProps {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
   /** The text under the button; also what a screen reader says for it. */
   label: string;
   onPress: () => void;
@@ -15,7 +14,7 @@ export function RoundIconButton({ icon, label, onPress, testID }: RoundIconButto
   return (
     <RoundButton
       testID={testID}
-      icon={({ size, color }) => <MaterialCommunityIcons name={icon} size={size} color={color} />}
+      icon={({ size, color }) => <AppIcon name={icon} size={size} color={color} />}
       label={label}
       onPress={onPress}
     />
