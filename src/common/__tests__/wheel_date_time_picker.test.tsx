@@ -31,7 +31,7 @@ describe('the reset dialog with its wheels', () => {
     const since = watchRenders();
     fireEvent.press(screen.getByTestId('reset-date-picker-minute-row-31'));
     const wheels = since().names.filter((name) => /Wheel/.test(name));
-    expect(wheels.sort()).toEqual(['WheelColumn', 'WheelDateTimePicker', 'WheelRow', 'WheelRow']);
+    expect(wheels.sort()).toEqual(['WheelColumn', 'WheelDateTimePicker', 'WheelEdgeFade', 'WheelRow', 'WheelRow']);
     expect(screen.getByTestId('reset-date-picker-minute').props.accessibilityValue.text).toBe('31');
   });
 });
