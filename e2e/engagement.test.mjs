@@ -270,9 +270,21 @@ describe('analytics screen views', () => {
     const dialog = byTestId(page, 'star-rate-dialog');
     await dialog.waitFor({ state: 'visible' });
     await dialog.getByText('Please review', { exact: true }).waitFor();
+    // The title's announcement opens on its own once the title is computed; answer it first when
+    // it lies over the star dialog, otherwise after.
+    await byTestId(page, 'current-title-name').first().waitFor({ state: 'attached' });
+    const no = byTestId(page, 'title-announcement-no');
+    const announcementOnTop =
+      (await no.count()) > 0 &&
+      (await no.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }));
+    if (announcementOnTop) await closeTitleAnnouncement(page);
     await byTestId(page, 'star-rate-star-4').click();
     await byTestId(page, 'star-rate-send').click();
     await dialog.waitFor({ state: 'detached' });
+    await closeTitleAnnouncement(page);
     const events = (await analyticsReports(page)).filter((r) => r.kind === 'event').map((r) => r.name);
     assert.deepEqual(events, ['rateMyAppDialogOpened', 'rateMyAppDialogSent']);
     assert.equal(await page.evaluate(() => localStorage.getItem('brisvane\\rateMyAppDoNotOpenAgainKey')), 'b1');
