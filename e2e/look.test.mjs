@@ -194,7 +194,7 @@ for (const size of SIZES) {
           assert.ok(Math.abs(days.x + days.width / 2 - width / 2) <= 1, 'the number stays centred');
 
           const round = [];
-          for (const name of [t.reset, t.goal, t.help, ...(japanese ? ['チャット'] : []), t.share]) {
+          for (const name of [t.reset, ...(japanese ? ['補助'] : []), t.goal, t.help, ...(japanese ? ['チャット'] : []), t.share]) {
             const button = page.getByRole('button', { name, exact: true });
             await assertTarget(button, name);
             round.push(await box(button));
