@@ -305,6 +305,52 @@ for (const size of SIZES) {
         }
       });
 
+      test('pages over the root: 56-point bars, a named back arrow where the page was pushed, the column', async () => {
+        const { page, context, errors } = await open(locale, size);
+        try {
+          const back = japanese ? '戻る' : 'Back';
+          const assertTitleBar = async (bar, title) => {
+            assert.equal((await box(bar)).height, 56, `the bar of ${title} is 56 high`);
+            assert.equal((await bar.getByRole('heading').innerText()).trim(), title);
+            await assertTarget(bar.getByRole('button', { name: back, exact: true }), `the back arrow of ${title}`);
+          };
+
+          await page.getByRole('button', { name: t.help, exact: true }).click();
+          await byTestId(page, 'help-page').waitFor();
+          await assertTitleBar(byTestId(page, 'help-page-top-bar'), t.help);
+          await assertColumn(byTestId(page, 'help-page'), width, 'the help page');
+          await assertNoOverflow(page, 'the help page');
+          await byTestId(page, 'help-page-top-bar').getByRole('button', { name: back, exact: true }).click();
+          await byTestId(page, 'help-page').waitFor({ state: 'detached' });
+
+          if (japanese) {
+            await page.getByRole('button', { name: '補助', exact: true }).click();
+            await byTestId(page, 'supplemental-counter-page').waitFor();
+            assert.equal((await box(byTestId(page, 'supplemental-top-bar'))).height, 56);
+            assert.equal(await byTestId(page, 'supplemental-top-bar').getByRole('button').count(), 0, 'the upper bar has no back arrow');
+            await assertTitleBar(byTestId(page, 'supplemental-title-bar'), '補助カウンター');
+            const round = [await box(byTestId(page, 'supplemental-reset-button')), await box(byTestId(page, 'supplemental-label-button'))];
+            assert.ok(round.every((b) => b.width === 56 && b.height === 56), 'the round buttons are the home page’s size');
+            await assertNoOverflow(page, 'the supplemental counter page');
+            await byTestId(page, 'supplemental-back').click();
+            await byTestId(page, 'supplemental-counter-page').waitFor({ state: 'detached' });
+
+            await page.getByRole('tab', { name: 'その他' }).click();
+            await byTestId(page, 'password-change-button').click();
+            await byTestId(page, 'password-register-page').waitFor();
+            const bar = await box(byTestId(page, 'password-register-top-bar'));
+            assert.ok(bar.height === 56 && bar.width === width, 'the password page’s bar is 56 high across the screen');
+            assert.equal(await byTestId(page, 'password-register-top-bar').getByRole('button').count(), 0, 'with no back arrow');
+            const field = await box(byTestId(page, 'password-register-field'));
+            assert.ok(Math.abs(field.x + field.width / 2 - width / 2) <= 1 && field.width <= COLUMN - 64 + 1, 'the field stands in the page column');
+            await assertNoOverflow(page, 'the password page');
+          }
+          assert.deepEqual(errors, []);
+        } finally {
+          await context.close();
+        }
+      });
+
       if (japanese) {
         test('the goal memo editor: a 56-point bar, an outlined field with a hint, unbroken questions', async () => {
           const { page, context, errors } = await open(locale, size);

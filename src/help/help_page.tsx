@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerADSpacer } from '../admob/banner_ad_height';
 import { AnalyticsService } from '../analytics/firebase_custom_analytics';
 import { BackupSection } from '../backup/widgets/backup_section';
+import { TopBar } from '../common/top_bar';
 import { isJapanese } from '../generated/l10n';
 import { useS } from '../generated/localization';
 import { PAGE_BACKGROUND } from '../theme';
@@ -26,10 +27,7 @@ export function HelpPageBody() {
   return (
     <SafeAreaView testID="help-page" style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <BannerADSpacer />
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.BackAction testID="help-page-back" onPress={() => navigation.goBack()} />
-        <Appbar.Content title={s.help} />
-      </Appbar.Header>
+      <TopBar testID="help-page-top-bar" title={s.help} underStatusBar={false} onBack={() => navigation.goBack()} backTestID="help-page-back" />
       <ScrollView contentContainerStyle={styles.column}>
         {helpContents(s).map((item, index) => (
           <Fragment key={index}>
@@ -53,7 +51,6 @@ export function HelpPageBody() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  bar: { backgroundColor: '#212121' },
   column: { padding: 32 },
   gap: { height: 32 },
 });

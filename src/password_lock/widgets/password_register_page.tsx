@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { Appbar, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerADSpacer } from '../../admob/banner_ad_height';
+import { ContentColumn } from '../../common/content_column';
+import { TopBar } from '../../common/top_bar';
 import { PAGE_BACKGROUND } from '../../theme';
 import { PasswordResisterForm, SavedNotice } from './password_register_form';
 
@@ -23,16 +25,18 @@ export function PasswordResisterPage({ onClose }: { onClose: () => void }) {
   return (
     <Portal>
       <View testID="password-register-page" style={styles.overlay}>
-        <Appbar.Header style={styles.bar}>{null}</Appbar.Header>
+        <TopBar testID="password-register-top-bar" />
         <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
           {/* A tap outside the fields takes the keyboard away. */}
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
             <View style={styles.page}>
               <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-                <BannerADSpacer />
-                <View style={styles.form}>
-                  <PasswordResisterForm onBack={onClose} onNotice={setNotice} />
-                </View>
+                <ContentColumn>
+                  <BannerADSpacer />
+                  <View style={styles.form}>
+                    <PasswordResisterForm onBack={onClose} onNotice={setNotice} />
+                  </View>
+                </ContentColumn>
               </ScrollView>
             </View>
           </TouchableWithoutFeedback>
@@ -46,7 +50,6 @@ export function PasswordResisterPage({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: PAGE_BACKGROUND },
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  bar: { backgroundColor: '#212121' },
   scroll: { flexGrow: 1 },
   form: { flex: 1, margin: 32 },
 });

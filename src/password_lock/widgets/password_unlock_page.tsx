@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerADSpacer } from '../../admob/banner_ad_height';
+import { ContentColumn } from '../../common/content_column';
+import { TopBar } from '../../common/top_bar';
 import { PAGE_BACKGROUND } from '../../theme';
 import { PasswordUnlockForm } from './password_unlock_form';
 
@@ -9,12 +10,14 @@ import { PasswordUnlockForm } from './password_unlock_form';
 export function PasswordUnlockPage() {
   return (
     <View testID="password-unlock-page" style={styles.page}>
-      <Appbar.Header style={styles.bar}>{null}</Appbar.Header>
+      <TopBar testID="password-unlock-top-bar" />
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
-        <BannerADSpacer />
-        <View style={styles.form}>
-          <PasswordUnlockForm />
-        </View>
+        <ContentColumn>
+          <BannerADSpacer />
+          <View style={styles.form}>
+            <PasswordUnlockForm />
+          </View>
+        </ContentColumn>
       </SafeAreaView>
     </View>
   );
@@ -22,6 +25,5 @@ export function PasswordUnlockPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  bar: { backgroundColor: '#212121' },
   form: { flex: 1, margin: 32 },
 });

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerADSpacer } from '../../admob/banner_ad_height';
+import { TopBar } from '../../common/top_bar';
 import { useProvider } from '../../registry';
 import { PAGE_BACKGROUND } from '../../theme';
 import { supplementalLabelNotifierProvider } from '../supplemental_label/models/goal_notifier';
@@ -15,15 +15,10 @@ export function SupplementalCounterPage() {
   const navigation = useNavigation();
   return (
     <View style={styles.page}>
-      <Appbar.Header testID="supplemental-top-bar" style={styles.bar}>
-        {null}
-      </Appbar.Header>
+      <TopBar testID="supplemental-top-bar" />
       <SafeAreaView testID="supplemental-counter-page" style={styles.page} edges={['bottom', 'left', 'right']}>
         <BannerADSpacer />
-        <Appbar.Header statusBarHeight={0} style={styles.bar}>
-          <Appbar.BackAction testID="supplemental-back" onPress={() => navigation.goBack()} />
-          <Appbar.Content title="補助カウンター" />
-        </Appbar.Header>
+        <TopBar testID="supplemental-title-bar" title="補助カウンター" underStatusBar={false} onBack={() => navigation.goBack()} backTestID="supplemental-back" />
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
           <LabelledCounter />
           <View testID="supplemental-button-row" style={styles.row}>
@@ -51,7 +46,6 @@ function LabelledCounter() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  bar: { backgroundColor: '#212121' },
   content: { paddingHorizontal: 16 },
   counterBox: { backgroundColor: PAGE_BACKGROUND },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
