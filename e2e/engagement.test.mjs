@@ -88,8 +88,12 @@ describe('the first-run tutorial', () => {
       // It fits in half the screen's height.
       const image = await byTestId(page, 'tutorial-image').boundingBox();
       assert.ok(image.height <= page.viewportSize().height / 2, `picture ${image.height} high`);
+      // The first title's announcement waits behind the tutorial and follows it.
+      await byTestId(page, 'current-title-name').first().waitFor({ state: 'attached' });
+      assert.equal(await byTestId(page, 'title-announcement-dialog').count(), 0, 'no announcement over the tutorial');
       await dialog.getByText(start, { exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
+      await byTestId(page, 'title-announcement-no').waitFor({ state: 'visible' });
 
       // Not again in this run: another tab, the help page and back to the home page.
       await closeTitleAnnouncement(page);
@@ -270,21 +274,17 @@ describe('analytics screen views', () => {
     const dialog = byTestId(page, 'star-rate-dialog');
     await dialog.waitFor({ state: 'visible' });
     await dialog.getByText('Please review', { exact: true }).waitFor();
-    // The title's announcement opens on its own once the title is computed; answer it first when
-    // it lies over the star dialog, otherwise after.
+    // The new title's announcement, asked for once the title is computed, waits for the star
+    // dialog to be answered, whichever of the two came first.
     await byTestId(page, 'current-title-name').first().waitFor({ state: 'attached' });
-    const no = byTestId(page, 'title-announcement-no');
-    const announcementOnTop =
-      (await no.count()) > 0 &&
-      (await no.evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-      }));
-    if (announcementOnTop) await closeTitleAnnouncement(page);
+    assert.equal(await byTestId(page, 'title-announcement-no').count(), 0, 'no announcement over the star dialog');
     await byTestId(page, 'star-rate-star-4').click();
     await byTestId(page, 'star-rate-send').click();
     await dialog.waitFor({ state: 'detached' });
-    await closeTitleAnnouncement(page);
+    const no = byTestId(page, 'title-announcement-no');
+    await no.waitFor({ state: 'visible' });
+    await no.click();
+    await no.waitFor({ state: 'detached' });
     const events = (await analyticsReports(page)).filter((r) => r.kind === 'event').map((r) => r.name);
     assert.deepEqual(events, ['rateMyAppDialogOpened', 'rateMyAppDialogSent']);
     assert.equal(await page.evaluate(() => localStorage.getItem('brisvane\\rateMyAppDoNotOpenAgainKey')), 'b1');

@@ -97,10 +97,25 @@ export function byTestId(page, id) {
 }
 
 /**
- * On a start whose title is new (every fresh installation), the title announcement opens once;
- * this waits for it and answers it with "no".
+ * Dialogs come one at a time, and on a first start the tutorial comes before a new title's
+ * announcement. Closes the tutorial when it is open, with a plain click: a locator's click would
+ * first run the handler that `openApp` puts in place for it.
+ */
+export async function closeTutorialIfOpen(page) {
+  const finish = byTestId(page, 'tutorial-finish-button');
+  if (!(await finish.isVisible())) return;
+  const box = await finish.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await byTestId(page, 'tutorial-dialog').waitFor({ state: 'detached' });
+}
+
+/**
+ * On a start whose title is new (every fresh installation), the title announcement opens once,
+ * after the tutorial; this waits for it and answers it with "no".
  */
 export async function dismissTitleAnnouncement(page) {
+  await byTestId(page, 'current-title-name').first().waitFor({ state: 'attached' });
+  await closeTutorialIfOpen(page);
   const no = byTestId(page, 'title-announcement-no');
   await no.waitFor({ state: 'visible' });
   await no.click();

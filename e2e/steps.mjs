@@ -1,5 +1,5 @@
 // Steps of the user journeys that several browser tests share.
-import { byTestId } from './harness.mjs';
+import { byTestId, closeTutorialIfOpen } from './harness.mjs';
 
 export const MINUTE = 60 * 1000;
 export const HOUR = 60 * MINUTE;
@@ -47,11 +47,12 @@ export async function waitForCounter(page, expected) {
 
 /**
  * At start the title is computed and, when it is new, announced once (always on a fresh
- * installation). Waits for the computation (the title page shows its result), then answers an
- * open announcement with "no".
+ * installation), after the tutorial of a first start. Waits for the computation (the title page
+ * shows its result), closes the tutorial in front, then answers an open announcement with "no".
  */
 export async function closeTitleAnnouncement(page) {
   await byTestId(page, 'current-title-name').first().waitFor({ state: 'attached' });
+  await closeTutorialIfOpen(page);
   const no = byTestId(page, 'title-announcement-no');
   if ((await no.count()) > 0) {
     await no.click();

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { testEnvironment } from '../../test/fresh';
 import { AD_SCHEDULER_LAST_TIME_KEY } from '../admob/ad_scheduler';
 import { mobileAdsProvider } from '../admob/mobile_ads_provider';
@@ -75,15 +75,20 @@ describe('start-up', () => {
     expect(env.preferences.getString(AD_SCHEDULER_LAST_TIME_KEY)).toBeDefined();
   });
 
-  test('an older installed build sees the update dialog over the root page once the root page shows', async () => {
+  test('an older installed build sees the update dialog over the root page once the root page shows, after the first start\'s other dialogs', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const env = testEnvironment();
     env.registry.override(appInfoProvider, { platform: 'ios', buildNumber: () => '41' });
     env.cloud.setRemoteConfigValue('ios_app_build_number', 42);
     render(<MyApp />);
-    // The root page, the update check and the dialog follow each other; on a loaded machine that
+    // The root page, the update check and the dialogs follow each other; on a loaded machine that
     // takes longer than findBy's default second.
-    expect(await screen.findByText('アップデートがあります。ストアからアップデートをお願いします。', {}, { timeout: 5000 })).toBeTruthy();
+    const slow = { timeout: 5000 };
+    // A first start: the tutorial, then the new title, one at a time, then the update notice.
+    fireEvent.press(await screen.findByTestId('tutorial-finish-button', {}, slow));
+    fireEvent.press(await screen.findByTestId('title-announcement-no', {}, slow));
+    expect(await screen.findByText('アップデートがあります。ストアからアップデートをお願いします。', {}, slow)).toBeTruthy();
+    expect(screen.queryByTestId('title-announcement-no')).toBeNull();
     expect(screen.getAllByText('ホーム').length).toBeGreaterThan(0);
     expect(env.preferences.getInt(LATEST_NOTICED_VERSION_KEY)).toBe(42);
   });

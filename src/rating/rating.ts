@@ -1,4 +1,5 @@
 import { AnalyticsService } from '../analytics/firebase_custom_analytics';
+import { queuedDialog } from '../common/dialog_queue';
 import { storeReviewProvider } from '../platform/review/store_review_provider';
 import { provider, read, ValueNotifier } from '../registry';
 import { RateMyApp } from './rate_my_app';
@@ -7,9 +8,8 @@ import { RateMyApp } from './rate_my_app';
 export const analyticsService = new AnalyticsService();
 
 /** The star dialog on screen, with the component it answers for; undefined while closed. */
-export const starRateDialogProvider = provider(
-  'starRateDialogProvider',
-  () => new ValueNotifier<RateMyApp | undefined>(undefined),
+export const starRateDialogProvider = provider('starRateDialogProvider', (registry) =>
+  queuedDialog(registry, 'starRating', new ValueNotifier<RateMyApp | undefined>(undefined), (dialog) => dialog.value !== undefined),
 );
 
 export function createInstanceRating(): RateMyApp {

@@ -1,4 +1,5 @@
 import type { ElapsedTime } from '../counter/models/elapsed_time';
+import { queuedDialog } from '../common/dialog_queue';
 import { ChangeNotifier, provider, read } from '../registry';
 
 /** The finished streak the share prompt offers to share, while the prompt is open. */
@@ -21,7 +22,9 @@ export class SharePromptNotifier extends ChangeNotifier {
   }
 }
 
-export const sharePromptNotifierProvider = provider('sharePromptNotifierProvider', () => new SharePromptNotifier());
+export const sharePromptNotifierProvider = provider('sharePromptNotifierProvider', (registry) =>
+  queuedDialog(registry, 'sharePrompt', new SharePromptNotifier(), (notifier) => notifier.elapsedTime !== undefined),
+);
 
 /**
  * Opens the share prompt after a completed reset, with the elapsed time the counter showed when

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useDialogTurn } from '../common/dialog_queue';
 import { useS } from '../generated/localization';
 import { aspectRatioOf } from '../help/all16_padding_image';
 import { helpImage } from '../help/help_images';
@@ -18,11 +19,12 @@ export function useTutorialRequest(): void {
   });
 }
 
-/** Shows the tutorial dialog while the use case asks for it. */
+/** Shows the tutorial dialog while the use case asks for it and its turn has come. */
 export function TurorialDialogHost() {
   const useCase = TutorialUseCase.instance;
   const open = useHolder(useCase.dialog).value;
-  return open ? <TurorialDialog onClose={() => useCase.close()} /> : null;
+  const turn = useDialogTurn('tutorial');
+  return open && turn ? <TurorialDialog onClose={() => useCase.close()} /> : null;
 }
 
 /** The first-run tutorial: closes on a tap outside or on its button. */

@@ -1,9 +1,10 @@
+import { queuedDialog } from '../common/dialog_queue';
 import { provider, read, ValueNotifier } from '../registry';
 import { TutorialRepository } from './tutorial_repository';
 
 /** Shows the first-run tutorial at most once per run, and only while no start is stored. */
 export class TutorialUseCase {
-  /** Whether the tutorial dialog is on screen. */
+  /** Whether the tutorial dialog is open (on screen when its turn has come). */
   readonly dialog = new ValueNotifier(false);
   private shown = false;
 
@@ -24,4 +25,8 @@ export class TutorialUseCase {
   }
 }
 
-export const tutorialUseCaseProvider = provider('tutorialUseCaseProvider', () => new TutorialUseCase());
+export const tutorialUseCaseProvider = provider('tutorialUseCaseProvider', (registry) => {
+  const useCase = new TutorialUseCase();
+  queuedDialog(registry, 'tutorial', useCase.dialog, (dialog) => dialog.value);
+  return useCase;
+});

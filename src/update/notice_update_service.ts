@@ -1,11 +1,14 @@
+import { queuedDialog } from '../common/dialog_queue';
 import { provider, read, ValueNotifier } from '../registry';
 import { sharedPreference } from '../this_app_shared_preference';
 import type { CheckUpdateService } from './check_update_service';
 
 export const LATEST_NOTICED_VERSION_KEY = 'latestNoticedVersion';
 
-/** Whether the update dialog is on screen. */
-export const updateDialogProvider = provider('updateDialogProvider', () => new ValueNotifier(false));
+/** Whether the update dialog is open (on screen when its turn has come). */
+export const updateDialogProvider = provider('updateDialogProvider', (registry) =>
+  queuedDialog(registry, 'update', new ValueNotifier(false), (dialog) => dialog.value),
+);
 
 /** Whether this run's update check has been started; it runs once per run. */
 export const updateCheckedFlagProvider = provider('updateCheckedFlagProvider', () => ({ done: false }));

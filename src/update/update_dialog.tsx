@@ -1,18 +1,20 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useDialogTurn } from '../common/dialog_queue';
 import { useS } from '../generated/localization';
 import { useProvider } from '../registry';
 import { PRIMARY } from '../theme';
 import { closeUpdateDialog, updateDialogProvider } from './notice_update_service';
 import { openStorePage } from './store_page';
 
-/** Asks the user to update; a tap outside does not close it. */
+/** Asks the user to update, when its turn has come; a tap outside does not close it. */
 export function UpdateDialog() {
   const s = useS();
-  const shown = useProvider(updateDialogProvider);
+  const open = useProvider(updateDialogProvider).value;
+  const turn = useDialogTurn('update');
   const close = closeUpdateDialog;
   return (
     <Portal>
-      <Dialog testID="update-dialog" visible={shown.value} dismissable={false} dismissableBackButton={false}>
+      <Dialog testID="update-dialog" visible={open && turn} dismissable={false} dismissableBackButton={false}>
         <Dialog.Content>
           <Text variant="titleMedium">{s.updatePromptText}</Text>
         </Dialog.Content>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { useDialogTurn } from '../../common/dialog_queue';
 import { useS } from '../../generated/localization';
 import { useProvider } from '../../registry';
 import { PRIMARY } from '../../theme';
@@ -10,10 +11,12 @@ import { disposeStarRating, sendStarRating, starRateDialogProvider } from '../ra
 const STARS = [1, 2, 3, 4, 5];
 const STAR_COLOR = '#FFC107';
 
-/** Shows the star dialog while the rating prompt asks for it. */
+/** Shows the star dialog while the rating prompt asks for it and its turn has come. */
 export function StarRateDialogHost() {
   const component = useProvider(starRateDialogProvider).value;
-  return component ? <StarRateDialog key={launchKey(component)} component={component} /> : null;
+  const turn = useDialogTurn('starRating');
+  // Kept mounted while another dialog goes first, so the chosen stars stay.
+  return component ? <StarRateDialog key={launchKey(component)} component={component} visible={turn} /> : null;
 }
 
 function launchKey(component: RateMyApp): string {
@@ -21,12 +24,12 @@ function launchKey(component: RateMyApp): string {
 }
 
 /** Five stars (none chosen at first) and one action, send; the chosen count is not used. */
-function StarRateDialog({ component }: { component: RateMyApp }) {
+function StarRateDialog({ component, visible }: { component: RateMyApp; visible: boolean }) {
   const s = useS();
   const [stars, setStars] = useState(0);
   return (
     <Portal>
-      <Dialog testID="star-rate-dialog" visible onDismiss={() => disposeStarRating(component)} dismissable>
+      <Dialog testID="star-rate-dialog" visible={visible} onDismiss={() => disposeStarRating(component)} dismissable>
         <Dialog.Title>{s.ratingPromptTitle}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{s.ratingPromptMessage}</Text>

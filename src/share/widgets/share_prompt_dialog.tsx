@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { AppButton } from '../../common/app_button';
 import { AppDialog } from '../../common/app_dialog';
+import { useDialogTurn } from '../../common/dialog_queue';
 import { phrases } from '../../common/phrase_text';
 import { CounterResetUseCase } from '../../counter/counter_reset_usecase';
 import type { ElapsedTime } from '../../counter/models/elapsed_time';
@@ -65,7 +66,8 @@ export function SharePromptDialog({ elapsedTime, onClose }: SharePromptDialogPro
 export function SharePromptHost() {
   const notifier = useProvider(sharePromptNotifierProvider);
   const elapsedTime = notifier.elapsedTime;
-  if (elapsedTime === undefined) return null;
+  const turn = useDialogTurn('sharePrompt');
+  if (elapsedTime === undefined || !turn) return null;
   // A new prompt per opening, so no state of an earlier one carries over.
   return <SharePromptDialog key={notifier.version} elapsedTime={elapsedTime} onClose={() => notifier.close()} />;
 }

@@ -1,3 +1,4 @@
+import { queuedDialog } from '../../common/dialog_queue';
 import { ChangeNotifier, provider, read } from '../../registry';
 
 /** What the announcement prompt shows while it is open. */
@@ -64,4 +65,6 @@ export class GetTitleUseCase extends ChangeNotifier {
   }
 }
 
-export const getTitleUseCaseProvider = provider('getTitleUseCaseProvider', () => new GetTitleUseCase());
+export const getTitleUseCaseProvider = provider('getTitleUseCaseProvider', (registry) =>
+  queuedDialog(registry, 'titleAnnouncement', new GetTitleUseCase(), (useCase) => useCase.announcement !== undefined),
+);

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { AppButton } from '../../common/app_button';
 import { AppDialog } from '../../common/app_dialog';
+import { useDialogTurn } from '../../common/dialog_queue';
 import { phrases } from '../../common/phrase_text';
 import { useS } from '../../generated/localization';
 import { useProvider } from '../../registry';
@@ -14,16 +15,17 @@ export interface TitleAnnouncementHostProps {
 }
 
 /**
- * Draws the announcement prompt of a newly seen title while one is open. Mounted once inside the
- * root page; a tap outside does not close it.
+ * Draws the announcement prompt of a newly seen title while one is open and its turn has come.
+ * Mounted once inside the root page; a tap outside does not close it.
  */
 export function TitleAnnouncementHost({ onShare }: TitleAnnouncementHostProps) {
   const s = useS();
   const useCase = useProvider(getTitleUseCaseProvider);
+  const turn = useDialogTurn('titleAnnouncement');
   const announcement = useCase.announcement;
   return (
     <Portal>
-      <AppDialog testID="title-announcement-dialog" visible={announcement !== undefined} dismissable={false}>
+      <AppDialog testID="title-announcement-dialog" visible={announcement !== undefined && turn} dismissable={false}>
         {/* Direct children: the dialog spaces its first child from the top edge. */}
         {announcement && (
           <Dialog.Title testID="title-announcement-text" style={styles.title}>
