@@ -7,24 +7,13 @@ import {
   stateFromResets,
   type RankingState,
 } from '../functions/src/ranking_core';
+import { seededRandom } from '../test/random';
 import { benchRow } from './bench_helpers';
 
 const ZONE = 'Asia/Tokyo';
 const NOW = new Date('2026-12-20T07:00:00+09:00').getTime();
 const MONTH_START = new Date('2026-12-01T00:00:00+09:00').getTime();
 const MB = 1024 * 1024;
-
-/** A small deterministic random source, so every run ranks the same data. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const userId = (i: number) => `u${i.toString(36).padStart(27, '0')}`;
 
@@ -46,7 +35,7 @@ function print(name: string, items: number, unit: string, { ms, peakMb }: { ms: 
 }
 
 test('the daily job ranks 1,000,000 per-account states', () => {
-  const next = random(1);
+  const next = seededRandom(1);
   const states: RankingState[] = new Array(1_000_000);
   for (let i = 0; i < states.length; i++) {
     const streakStart = MONTH_START - 10 * DAY_MS + Math.floor(next() * 29 * DAY_MS);
@@ -70,7 +59,7 @@ test('the daily job ranks 1,000,000 per-account states', () => {
 }, 120_000);
 
 test('the recomputation from raw resets: 100,000 accounts with 30 resets each', () => {
-  const next = random(2);
+  const next = seededRandom(2);
   const accounts = 100_000;
   const resets: { userId: string; resetDate: number }[] = [];
   for (let i = 0; i < accounts; i++) {

@@ -9,7 +9,7 @@ import { ProhibitedMatterTime } from '../src/prohibited_matter/models/prohibited
 import { ProhibitedMatterTimeRepository } from '../src/prohibited_matter/prohibited_matter_time_repository';
 import type { SqlRow } from '../src/platform/sql/sql_database';
 import { sharedPreference } from '../src/this_app_shared_preference';
-import { testEnvironment } from './fresh';
+import { freshEnvironment, testEnvironment } from './fresh';
 import { BackupSectionState } from '../src/backup/backup_section_state';
 import { calenderProhibitedMarkDaysNotifierProvider } from '../src/calendar/calender_prohibited_mark_notifier';
 import { countHistoryAverageNotifierProvider } from '../src/count_history/models/count_history_average_notifier';
@@ -25,6 +25,7 @@ import { supplementalElapsedTimeNotifierProvider } from '../src/supplemental_cou
 import { supplementalLabelNotifierProvider } from '../src/supplemental_count/supplemental_label/models/goal_notifier';
 import { titleNotifierProvider } from '../src/title/title_notifier';
 import { titleUseCaseProvider } from '../src/title/usecases/title_usecase';
+import { withFakeClock } from './clock';
 import { drainDatabase } from './settle';
 
 /**
@@ -53,6 +54,23 @@ export class MemoryBackupFilePort implements BackupFilePort {
     if (!last) throw new Error('nothing was saved');
     return last.text;
   }
+}
+
+/** The moment at which the backup tests export, import and seed. */
+export const BACKUP_NOW = new Date(2026, 11, 20, 9, 30, 0);
+
+/**
+ * For every test of a backup file: the fake clock at `BACKUP_NOW`; the refusals and injected
+ * failures, reported on the debug console, kept out of the output.
+ */
+export function withBackupClock(): void {
+  withFakeClock({ now: BACKUP_NOW });
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
 }
 
 /** Puts a memory port in place in the current registry. */
@@ -198,4 +216,17 @@ export async function importText(port: MemoryBackupFilePort, text: string) {
   if (state.phase === 'confirming') await state.confirmRestore();
   await drainDatabase();
   return state;
+}
+
+/**
+ * A backup file exported from one installation seeded with `file`, and a second installation
+ * (seeded with `current`, or empty) with a memory port, ready to import it.
+ */
+export async function fileForAnotherInstallation(file: Seed, current?: Seed): Promise<{ text: string; port: MemoryBackupFilePort }> {
+  await seedEveryStore(file);
+  const text = await exportFile(memoryBackupFiles(), file.now);
+  freshEnvironment();
+  const port = memoryBackupFiles();
+  if (current) await seedEveryStore(current);
+  return { text, port };
 }

@@ -1,32 +1,22 @@
 import {
-  exportFile,
+  BACKUP_NOW as NOW,
+  fileForAnotherInstallation,
   importText,
   liveHolders,
-  memoryBackupFiles,
   sectionState,
-  seedEveryStore,
   shown,
   snapshot,
+  withBackupClock,
   type MemoryBackupFilePort,
 } from '../../../test/backup_files';
-import { freshEnvironment, testEnvironment } from '../../../test/fresh';
+import { testEnvironment } from '../../../test/fresh';
 import { DBProvider } from '../../db_provider';
 import { MemoryPreferenceStore, reportPreferenceSaveFailed } from '../../platform/preferences/preference_store';
 import { preferenceStoreProvider } from '../../this_app_shared_preference';
 import { MAX_FILE_BYTES, type BackupFile } from '../backup_format';
 import { BACKUP_TEXTS_EN, BACKUP_TEXTS_JA } from '../backup_texts';
 
-const NOW = new Date(2026, 11, 20, 9, 30, 0);
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  // The refusals and injected failures are reported on the debug console; kept out of the output.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withBackupClock();
 
 type Mutation = (file: BackupFile) => unknown;
 
@@ -40,11 +30,10 @@ describe('a hostile file is refused with its message and nothing changes', () =>
   let port: MemoryBackupFilePort;
 
   beforeEach(async () => {
-    await seedEveryStore({ days: 4, now: NOW, memoDays: 2, tag: 'file' });
-    validText = await exportFile(memoryBackupFiles(), NOW);
-    freshEnvironment();
-    port = memoryBackupFiles();
-    await seedEveryStore({ days: 3, now: new Date(2025, 1, 1), memoDays: 1, tag: 'current' });
+    ({ text: validText, port } = await fileForAnotherInstallation(
+      { days: 4, now: NOW, memoDays: 2, tag: 'file' },
+      { days: 3, now: new Date(2025, 1, 1), memoDays: 1, tag: 'current' },
+    ));
   });
 
   function mutated(mutate: Mutation): string {
@@ -174,11 +163,10 @@ describe('a failure during the restore leaves the installation as it was', () =>
   let port: MemoryBackupFilePort;
 
   beforeEach(async () => {
-    await seedEveryStore({ days: 6, now: NOW, memoDays: 3, tag: 'file' });
-    text = await exportFile(memoryBackupFiles(), NOW);
-    freshEnvironment();
-    port = memoryBackupFiles();
-    await seedEveryStore({ days: 3, now: new Date(2025, 1, 1), memoDays: 2, tag: 'current' });
+    ({ text, port } = await fileForAnotherInstallation(
+      { days: 6, now: NOW, memoDays: 3, tag: 'file' },
+      { days: 3, now: new Date(2025, 1, 1), memoDays: 2, tag: 'current' },
+    ));
   });
 
   test.each<[string, (from: MemoryPreferenceStore) => MemoryPreferenceStore]>([

@@ -1,5 +1,6 @@
 /** @zoned */
 import {
+  BACKUP_NOW as NOW,
   DIGEST,
   exportFile,
   importText,
@@ -11,6 +12,7 @@ import {
   seedEveryStore,
   shown,
   snapshot,
+  withBackupClock,
 } from '../../../test/backup_files';
 import { freshEnvironment, testEnvironment } from '../../../test/fresh';
 import { drainDatabase } from '../../../test/settle';
@@ -20,17 +22,7 @@ import { sharedPreference } from '../../this_app_shared_preference';
 import { backupFileName, type BackupFile } from '../backup_format';
 import { restoredDataNotifierProvider } from '../restored_data_notifier';
 
-const NOW = new Date(2026, 11, 20, 9, 30, 0);
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  // The refusals and injected failures are reported on the debug console; kept out of the output.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withBackupClock();
 
 describe('a backup round trip', () => {
   test('every table, every preference and every holder come back in a fresh installation', async () => {

@@ -1,32 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { memoryBackupFiles, sectionState, seedEveryStore, snapshot, type MemoryBackupFilePort } from '../../../test/backup_files';
-import { withFakeClock } from '../../../test/clock';
-import { freshEnvironment, testEnvironment } from '../../../test/fresh';
+import {
+  BACKUP_NOW,
+  fileForAnotherInstallation,
+  sectionState,
+  snapshot,
+  withBackupClock,
+  type MemoryBackupFilePort,
+} from '../../../test/backup_files';
+import { testEnvironment } from '../../../test/fresh';
 import { renderInPaper } from '../../../test/render';
 import { settle } from '../../../test/settle';
 import { S } from '../../generated/l10n';
 import { backupSectionStateProvider, BackupSection } from '../widgets/backup_section';
 
-const NOW = new Date(2026, 11, 20, 9, 30, 0);
-withFakeClock({ now: NOW });
+withBackupClock();
 
 let port: MemoryBackupFilePort;
 let file: string;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await seedEveryStore({ days: 3, now: NOW, memoDays: 1 });
-  port = memoryBackupFiles();
-  const state = sectionState(port);
-  await state.exportBackup();
-  file = port.lastText;
-  freshEnvironment();
-  port = memoryBackupFiles();
+  ({ text: file, port } = await fileForAnotherInstallation({ days: 3, now: BACKUP_NOW, memoDays: 1 }));
   testEnvironment().registry.override(backupSectionStateProvider, sectionState(port));
-});
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 async function press(testID: string) {

@@ -1,10 +1,12 @@
 /** @zoned */
+import { withFakeClock } from '../../../test/clock';
+import { rowCount } from '../../../test/tables';
 import { restartProcess, testEnvironment } from '../../../test/fresh';
 import { drainDatabase } from '../../../test/settle';
 import { formatCountStartDate, formatUtc } from '../../common/date_text';
 import { countHistoryListNotifierProvider } from '../../count_history/models/count_history_list_notifier';
-import { DBProvider } from '../../db_provider';
 import { goalProgress } from '../../goal/goal_progress';
+import { DBProvider } from '../../db_provider';
 import { read } from '../../registry';
 import {
   COUNT_START_DATE_INSTANT_KEY,
@@ -30,17 +32,7 @@ const DAY = 24 * HOUR;
 const prefs = () => testEnvironment().preferences;
 const startRead = () => read(countStateDateRepositoryProvider).read()?.date.getTime();
 
-async function count(table: string): Promise<number> {
-  const db = await DBProvider.db.database;
-  return Number(await db.selectValue(`select count(*) from ${table};`));
-}
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+withFakeClock({ now: NOW });
 
 describe('the stored start keeps its instant', () => {
   // Each case: the wall-clock text a device wrote, the instant beside it, what is read back.
@@ -125,11 +117,11 @@ describe('a reset is kept whole or not at all', () => {
     const after = db.selectValue('select count(*) from prohibited_matter_time;');
     await expect(stored).rejects.toThrow(/disk I\/O error/);
     expect(await after).toBe(0);
-    expect(await count('count_history')).toBe(0);
+    expect(await rowCount('count_history')).toBe(0);
     // The connection is usable for the next reset.
     await db.execute('DROP TRIGGER refuse;');
     await new CounterResetUseCase().execute(new ElapsedTime(HOUR), NOW, wasted(NOW));
-    expect([await count('prohibited_matter_time'), await count('count_history')]).toEqual([1, 1]);
+    expect([await rowCount('prohibited_matter_time'), await rowCount('count_history')]).toEqual([1, 1]);
   });
 
   test('a restart between the commit and the start finishes the reset: the stored rows give the start', async () => {
@@ -157,7 +149,7 @@ describe('a reset is kept whole or not at all', () => {
     expect(prefs().getString(COUNT_START_DATE_KEY)).toBe(start);
     expect(prefs().getInt(PENDING_RESET_KEY)).toBeUndefined();
     expect(notifier.elapsedTime.inDays).toBe(1);
-    expect(await count('prohibited_matter_time')).toBe(0);
+    expect(await rowCount('prohibited_matter_time')).toBe(0);
     expect(read(countHistoryListNotifierProvider).value).toEqual([]);
   });
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
+import { rowCount } from '../../../test/tables';
 import { withFakeClock } from '../../../test/clock';
 import { testEnvironment } from '../../../test/fresh';
 import { renderInPaper } from '../../../test/render';
 import { closeAnimations, settle } from '../../../test/settle';
-import { formatCountStartDate } from '../../common/date_text';
 import { DBProvider } from '../../db_provider';
+import { formatCountStartDate } from '../../common/date_text';
 import { S } from '../../generated/l10n';
 import { COUNT_START_DATE_KEY } from '../count_start_date_repository';
 import type { ElapsedTime } from '../models/elapsed_time';
@@ -14,11 +15,6 @@ import { DateCounterWidget } from '../widgets/date_counter_widget';
 
 const NOW = new Date(2022, 0, 10, 12, 30, 15);
 const HOUR = 3600 * 1000;
-
-async function count(table: string): Promise<number> {
-  const db = await DBProvider.db.database;
-  return Number(await db.selectValue(`select count(*) from ${table};`));
-}
 
 function renderHomeCounter(onResetDone?: (elapsed: ElapsedTime) => void) {
   return renderInPaper(
@@ -61,8 +57,8 @@ describe('the reset dialog', () => {
     closeAnimations();
     expect(screen.queryByTestId('reset-info-form-dialog')).toBeNull();
     expect(testEnvironment().preferences.getString(COUNT_START_DATE_KEY)).toBe(formatCountStartDate(NOW));
-    expect(await count('count_history')).toBe(1);
-    expect(await count('prohibited_matter_time')).toBe(1);
+    expect(await rowCount('count_history')).toBe(1);
+    expect(await rowCount('prohibited_matter_time')).toBe(1);
     expect(done).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(2000));
     expect(shownCounter()).toEqual(['0', '0', '0', '2']);
@@ -106,8 +102,8 @@ describe('the reset dialog', () => {
     expect(error).toHaveTextContent('開始時刻よりも前の時刻は設定できません。');
     expect(error).toHaveStyle({ color: '#FF5252' });
     expect(screen.getByTestId('reset-info-form-dialog')).toBeTruthy();
-    expect(await count('count_history')).toBe(0);
-    expect(await count('prohibited_matter_time')).toBe(0);
+    expect(await rowCount('count_history')).toBe(0);
+    expect(await rowCount('prohibited_matter_time')).toBe(0);
     expect(testEnvironment().preferences.getString(COUNT_START_DATE_KEY)).toBe(formatCountStartDate(start));
     expect(done).not.toHaveBeenCalled();
 
@@ -116,7 +112,7 @@ describe('the reset dialog', () => {
     confirmAndOk();
     await settle();
     expect(screen.queryByTestId('reset-info-form-dialog')).toBeNull();
-    expect(await count('count_history')).toBe(1);
+    expect(await rowCount('count_history')).toBe(1);
     expect(done).toHaveBeenCalledTimes(1);
   });
 
@@ -136,8 +132,8 @@ describe('the reset dialog', () => {
     expect(screen.getByTestId('reset-not-stored-error')).toHaveTextContent(/リセットを保存できませんでした/);
     expect(screen.getByTestId('reset-info-form-dialog')).toBeTruthy();
     expect(done).not.toHaveBeenCalled();
-    expect(await count('prohibited_matter_time')).toBe(0);
-    expect(await count('count_history')).toBe(0);
+    expect(await rowCount('prohibited_matter_time')).toBe(0);
+    expect(await rowCount('count_history')).toBe(0);
     expect(testEnvironment().preferences.getString(COUNT_START_DATE_KEY)).toBe(formatCountStartDate(start));
     expect(shownCounter()).toEqual(['0', '5', '0', '1']);
 
@@ -147,8 +143,8 @@ describe('the reset dialog', () => {
     await settle();
     closeAnimations();
     expect(screen.queryByTestId('reset-info-form-dialog')).toBeNull();
-    expect(await count('prohibited_matter_time')).toBe(1);
-    expect(await count('count_history')).toBe(1);
+    expect(await rowCount('prohibited_matter_time')).toBe(1);
+    expect(await rowCount('count_history')).toBe(1);
     expect(done).toHaveBeenCalledTimes(1);
   });
 
@@ -165,7 +161,7 @@ describe('the reset dialog', () => {
     expect(screen.queryByText('本当にリセットしますか？')).toBeNull();
     expect(screen.getByText('600までにしてください。')).toBeTruthy();
     expect(screen.getByText('数値を設定してください。')).toBeTruthy();
-    expect(await count('count_history')).toBe(0);
+    expect(await rowCount('count_history')).toBe(0);
     expect(testEnvironment().preferences.getString(COUNT_START_DATE_KEY)).toBeUndefined();
     expect(done).not.toHaveBeenCalled();
   });
@@ -183,7 +179,7 @@ describe('the reset dialog', () => {
     closeAnimations();
     expect(screen.queryByTestId('reset-info-form-dialog')).toBeNull();
     await settle();
-    expect(await count('count_history')).toBe(0);
+    expect(await rowCount('count_history')).toBe(0);
     expect(testEnvironment().preferences.getString(COUNT_START_DATE_KEY)).toBeUndefined();
     fireEvent.press(screen.getByTestId('reset-button'));
     expect(screen.getByTestId('reset-hours-field').props.value).toBe('0');
@@ -205,7 +201,7 @@ describe('the reset dialog', () => {
     expect(screen.queryByText('本当にリセットしますか？')).toBeNull();
     expect(screen.getByTestId('reset-info-form-dialog')).toBeTruthy();
     await settle();
-    expect(await count('prohibited_matter_time')).toBe(0);
+    expect(await rowCount('prohibited_matter_time')).toBe(0);
     expect(testEnvironment().preferences.getString(COUNT_START_DATE_KEY)).toBeUndefined();
     expect(done).not.toHaveBeenCalled();
   });

@@ -10,6 +10,7 @@ import {
   type ParticipantResets,
   type RankingState,
 } from '../../../functions/src/ranking_core';
+import { seededRandom } from '../../../test/random';
 
 const TOKYO = 'Asia/Tokyo';
 const HOUR = 60 * 60 * 1000;
@@ -136,18 +137,6 @@ describe('the ranking computed from raw resets', () => {
   });
 });
 
-/** A small deterministic random source, so a failing case can be run again. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /**
  * What the reset trigger does, reset by reset in the order of arrival: one state per account;
  * a late reset older than the running streak recounts from the account's resets of the month
@@ -174,7 +163,7 @@ function statesByTrigger(arrivals: { userId: string; createdAt: number | null; r
 
 describe("the trigger's states and the daily job", () => {
   test.each([1, 2, 3, 4, 5, 6, 7, 8])('give the ranks of the recomputation from raw resets (random uploads, seed %i)', (seed) => {
-    const next = random(seed);
+    const next = seededRandom(seed);
     const base = at('2026-10-20T00:00:00+09:00');
     const participants: ParticipantResets[] = [];
     const arrivals: { userId: string; createdAt: number | null; resetAt: number }[] = [];

@@ -1,9 +1,10 @@
 /** @zoned */
+import { withFakeClock } from '../../../test/clock';
+import { rowCount } from '../../../test/tables';
 import { restartProcess, testEnvironment } from '../../../test/fresh';
 import { drainDatabase } from '../../../test/settle';
 import { formatCountStartDate } from '../../common/date_text';
 import { COUNT_START_DATE_KEY } from '../../counter/count_start_date_repository';
-import { DBProvider } from '../../db_provider';
 import { read } from '../../registry';
 import { SUPPLEMENTAL_COUNT_KEY } from '../count_start_date_repository';
 import { supplementalElapsedTimeNotifierProvider } from '../models/elapsed_time_notifier';
@@ -18,17 +19,7 @@ const shown = () => {
   return [e.inDays, e.inHours, e.inMinutes, e.inSeconds];
 };
 
-async function rows(table: string): Promise<number> {
-  const db = await DBProvider.db.database;
-  return Number(await db.selectValue(`select count(*) from ${table};`));
-}
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+withFakeClock({ now: NOW });
 
 describe('the supplemental counter', () => {
   test('without a stored start it runs from its creation, stores nothing, and starts again after a restart', () => {
@@ -62,8 +53,8 @@ describe('the supplemental counter', () => {
     const before = env.preferences.keys().sort();
     submitSupplementalReset(new Date(NOW.getTime() - HOUR));
     await drainDatabase();
-    expect(await rows('count_history')).toBe(0);
-    expect(await rows('prohibited_matter_time')).toBe(0);
+    expect(await rowCount('count_history')).toBe(0);
+    expect(await rowCount('prohibited_matter_time')).toBe(0);
     expect(env.preferences.keys().sort()).toEqual([...before, SUPPLEMENTAL_COUNT_KEY].sort());
     expect(env.preferences.getString(COUNT_START_DATE_KEY)).toBe(formatCountStartDate(new Date(NOW.getTime() - 50 * HOUR)));
     expect(env.cloud.allDocuments('resetDates')).toEqual([]);

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { withFakeClock } from '../../../test/clock';
 import { testEnvironment } from '../../../test/fresh';
 import { renderInPaper } from '../../../test/render';
 import { closeAnimations } from '../../../test/settle';
@@ -33,12 +34,7 @@ function resetAt(hourRow: number | undefined) {
   closeAnimations();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+withFakeClock({ now: NOW });
 
 describe('the supplemental counter page', () => {
   test('the caption is "から" without a name; the counter ticks from the first opening', async () => {
