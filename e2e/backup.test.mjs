@@ -4,7 +4,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { byTestId, openApp, preferenceKey, startHarness } from './harness.mjs';
-import { closeTitleAnnouncement, DAY, HOUR, resetNow, text } from './steps.mjs';
+import {
+  chooseMarkerColor,
+  closeTitleAnnouncement,
+  DAY,
+  HOUR,
+  openCalendar,
+  openTab,
+  pressDay,
+  readGrid,
+  resetNow,
+  saveMemo,
+  text,
+  waitForMemoText,
+} from './steps.mjs';
 
 let harness;
 before(async () => {
@@ -27,62 +40,38 @@ async function rows(page, prefix) {
   }
 }
 
-async function openTab(page, name) {
-  await byTestId(page, `tab-${name}`).click();
-}
-
-function cell(page, day) {
-  return byTestId(page, `calendar-day-${day}`);
-}
-
-async function pressDay(page, day) {
-  await cell(page, day).click();
-  await cell(page, day).locator('[data-testid="calendar-selected-ring"]').waitFor();
-}
-
-async function saveMemo(page, memo) {
-  await byTestId(page, 'memo-edit-button').click();
-  await byTestId(page, 'memo-form-input').fill(memo);
-  await byTestId(page, 'memo-form-save').click();
-  await byTestId(page, 'memo-form-dialog').waitFor({ state: 'detached' });
-  await page.waitForFunction((memo) => document.querySelector('[data-testid="memo-text"]')?.innerText === memo, memo);
-}
-
-async function chooseMarkerColor(page, colour) {
-  await byTestId(page, 'memo-marker-color-button').click();
-  await byTestId(page, `marker-color-${colour}`).click();
-  await byTestId(page, 'marker-color-decide').click();
-  await byTestId(page, 'marker-color-dialog').waitFor({ state: 'detached' });
-}
-
-/** Every day cell of the shown month: its disc ('blue', 'red' or '') and its memo dots' colours. */
-function readGrid() {
-  const days = {};
-  for (const el of document.querySelectorAll('[data-testid^="calendar-day-"]')) {
-    const day = el.getAttribute('data-testid').slice('calendar-day-'.length);
-    if (!/^\d{4}-\d\d-\d\d$/.test(day)) continue;
-    const blue = el.querySelectorAll('[data-testid="calendar-success-mark"]').length;
-    const red = el.querySelectorAll('[data-testid="calendar-failure-mark"]').length;
-    days[day] = {
-      disc: blue ? 'blue' : red ? 'red' : '',
-      dots: [...el.querySelectorAll('[data-testid="calendar-memo-icon"]')].map((dot) => getComputedStyle(dot).backgroundColor),
-    };
-  }
-  return days;
-}
-
 const MEMO_DAYS = ['2026-12-03', '2026-12-07'];
 
 /**
- * What the user sees of their records: the history with its top five and average, the wasted
- * time with the carousel, the calendar's marks, dots and memos, the title and the goal line.
+ * What the user sees of their records: the goal line, the calendar's marks, dots and memos and
+ * the title; in Japanese also the history with its top five and average, the wasted time with
+ * the carousel, and the day-count rule.
  */
-async function observe(page) {
+async function observe(page, { japanese = true } = {}) {
   const seen = {};
   await openTab(page, 'home');
   seen.goalLine = await text(page, 'goal-progress-line');
   seen.counterDays = await text(page, 'counter-days');
+  if (japanese) Object.assign(seen, await observeHistory(page));
 
+  await openCalendar(page);
+  await page.waitForFunction(() => document.querySelector('[data-testid="calendar-failure-mark"]'));
+  seen.grid = await page.evaluate(readGrid);
+  seen.memos = {};
+  for (const day of MEMO_DAYS) {
+    await pressDay(page, day);
+    seen.memos[day] = await byTestId(page, 'memo-text').evaluate((el) => el.innerText);
+  }
+
+  await openTab(page, 'title');
+  seen.title = await text(page, 'current-title-name');
+  if (japanese) seen.rule = await text(page, 'title-rule-name');
+  return seen;
+}
+
+/** The Japanese data tab: the history with its top five and average, the wasted time and its carousel. */
+async function observeHistory(page) {
+  const seen = {};
   await openTab(page, 'data');
   await byTestId(page, 'history-row-0').waitFor();
   seen.history = await rows(page, 'history');
@@ -96,20 +85,6 @@ async function observe(page) {
   for (let i = 0; (await byTestId(page, `week-row-${i}`).count()) > 0; i++) {
     seen.weeks.push((await byTestId(page, `week-row-${i}`).innerText()).replace(/\s+/g, ' ').trim());
   }
-
-  await openTab(page, 'calendar');
-  await byTestId(page, 'calendar-carousel').waitFor({ state: 'visible' });
-  await page.waitForFunction(() => document.querySelector('[data-testid="calendar-failure-mark"]'));
-  seen.grid = await page.evaluate(readGrid);
-  seen.memos = {};
-  for (const day of MEMO_DAYS) {
-    await pressDay(page, day);
-    seen.memos[day] = await byTestId(page, 'memo-text').evaluate((el) => el.innerText);
-  }
-
-  await openTab(page, 'title');
-  seen.title = await text(page, 'current-title-name');
-  seen.rule = await text(page, 'title-rule-name');
   return seen;
 }
 
@@ -123,13 +98,16 @@ async function makeRecords(page) {
   await resetNow(page, { hours: 0, minutes: 45 });
   await page.clock.fastForward(DAY + 2 * HOUR);
 
-  await openTab(page, 'calendar');
-  await byTestId(page, 'calendar-carousel').waitFor({ state: 'visible' });
-  await pressDay(page, MEMO_DAYS[0]);
-  await saveMemo(page, 'ジョギング 5km\n二行目');
-  await chooseMarkerColor(page, 'pink');
-  await pressDay(page, MEMO_DAYS[1]);
-  await saveMemo(page, 'relapse 🙁');
+  await openCalendar(page);
+  for (const [day, memo, colour] of [
+    [MEMO_DAYS[0], 'ジョギング 5km\n二行目', 'pink'],
+    [MEMO_DAYS[1], 'relapse 🙁'],
+  ]) {
+    await pressDay(page, day);
+    await saveMemo(page, memo);
+    await waitForMemoText(page, memo);
+    if (colour) await chooseMarkerColor(page, colour);
+  }
 
   await openTab(page, 'home');
   await byTestId(page, 'goal-settings-button').click();
@@ -250,25 +228,8 @@ describe('backup and restore in English', () => {
     await section.waitFor({ state: 'visible' });
   }
 
-  /** What English shows of the records: the goal line, the calendar's marks, dots and memos, the title. */
-  async function observeEnglish(page) {
-    const seen = {};
-    await openTab(page, 'home');
-    seen.goalLine = await text(page, 'goal-progress-line');
-    seen.counterDays = await text(page, 'counter-days');
-    await openTab(page, 'calendar');
-    await byTestId(page, 'calendar-carousel').waitFor({ state: 'visible' });
-    await page.waitForFunction(() => document.querySelector('[data-testid="calendar-failure-mark"]'));
-    seen.grid = await page.evaluate(readGrid);
-    seen.memos = {};
-    for (const day of MEMO_DAYS) {
-      await pressDay(page, day);
-      seen.memos[day] = await byTestId(page, 'memo-text').evaluate((el) => el.innerText);
-    }
-    await openTab(page, 'title');
-    seen.title = await text(page, 'current-title-name');
-    return seen;
-  }
+  /** What English shows of the records (no history, no rule). */
+  const observeEnglish = (page) => observe(page, { japanese: false });
 
   test('"Your data" at the end of the help page exports, and a fresh browser imports the same records', async () => {
     const first = await openApp(harness, { locale: 'en-US', timezoneId: TIMEZONE, time: START });

@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { byTestId, dismissTitleAnnouncement, openApp, preferenceKey, preferences, startHarness } from './harness.mjs';
-import { DAY, HOUR, resetNow } from './steps.mjs';
+import {
+  cell,
+  checkedMarkerColor,
+  chooseMarkerColor,
+  DAY,
+  HOUR,
+  openCalendar,
+  pressDay,
+  readGrid,
+  resetNow,
+  saveMemo,
+  waitForMemoText,
+} from './steps.mjs';
 
 let harness;
 before(async () => {
@@ -53,31 +65,6 @@ function memoKey(day) {
 
 function colorKey(day) {
   return `calendar_memo_color_${day} 00:00:00.000`;
-}
-
-function cell(page, day) {
-  return byTestId(page, `calendar-day-${day}`);
-}
-
-async function openCalendar(page) {
-  await byTestId(page, 'tab-calendar').click();
-  await byTestId(page, 'calendar-carousel').waitFor({ state: 'visible' });
-}
-
-/** What every day cell of the shown grid draws: 'blue', 'red' or '' for its disc, and its memo dots' colours. */
-function readGrid() {
-  const days = {};
-  for (const el of document.querySelectorAll('[data-testid^="calendar-day-"]')) {
-    const day = el.getAttribute('data-testid').slice('calendar-day-'.length);
-    if (!/^\d{4}-\d\d-\d\d$/.test(day)) continue;
-    const blue = el.querySelectorAll('[data-testid="calendar-success-mark"]').length;
-    const red = el.querySelectorAll('[data-testid="calendar-failure-mark"]').length;
-    days[day] = {
-      disc: blue && red ? 'both' : blue > 1 || red > 1 ? 'several' : blue ? 'blue' : red ? 'red' : '',
-      dots: [...el.querySelectorAll('[data-testid="calendar-memo-icon"]')].map((dot) => getComputedStyle(dot).backgroundColor),
-    };
-  }
-  return days;
 }
 
 async function grid(page) {
@@ -141,58 +128,11 @@ async function showMonth(page, locale, direction, year, month) {
   await page.waitForFunction((title) => document.querySelector('[data-testid="calendar.header.title"]')?.textContent.trim() === title, NAMES[locale].month(year, month));
 }
 
-/** Presses a day; it is highlighted and announced as selected. */
-async function pressDay(page, day) {
-  await cell(page, day).click();
-  await cell(page, day).locator('[data-testid="calendar-selected-ring"]').waitFor();
-  assert.equal(await cell(page, day).getAttribute('aria-selected'), 'true');
-  assert.equal(await page.locator('[data-testid^="calendar-day-"][aria-selected="true"]').count(), 1);
-}
-
-/** Writes `text` into the memo dialog of the memo panel's day and saves it. */
-async function saveMemo(page, text, { expectedBefore } = {}) {
-  await byTestId(page, 'memo-edit-button').click();
-  const input = byTestId(page, 'memo-form-input');
-  await input.waitFor({ state: 'visible' });
-  if (expectedBefore !== undefined) assert.equal(await input.inputValue(), expectedBefore);
-  await input.fill(text);
-  await byTestId(page, 'memo-form-save').click();
-  await byTestId(page, 'memo-form-dialog').waitFor({ state: 'detached' });
-}
-
-async function chooseMarkerColor(page, colour, { expectedBefore }) {
-  await byTestId(page, 'memo-marker-color-button').click();
-  await byTestId(page, 'marker-color-dialog').waitFor({ state: 'visible' });
-  assert.equal(await checkedMarkerColor(page), expectedBefore);
-  await byTestId(page, `marker-color-${colour}`).click();
-  await page.waitForFunction(([source, colour]) => new Function(`return (${source})()`)() === colour, [readCheckedMarkerColor.toString(), colour]);
-  await byTestId(page, 'marker-color-decide').click();
-  await byTestId(page, 'marker-color-dialog').waitFor({ state: 'detached' });
-}
-
-/**
- * The colour rows of the open marker colour dialog whose radio is checked. The web build of the
- * radio tells its state to no one, so this looks for the filled centre that only a checked radio draws.
- */
-function readCheckedMarkerColor() {
-  const rows = [...document.querySelectorAll('[data-testid^="marker-color-"]')].filter((row) => /^marker-color-(white|yellow|purple|grey|pink)$/.test(row.getAttribute('data-testid')));
-  const checked = rows.filter((row) => row.querySelector('[role="radio"] [role="radio"] > div > div'));
-  return checked.map((row) => row.getAttribute('data-testid').slice('marker-color-'.length)).join(',');
-}
-
-async function checkedMarkerColor(page) {
-  return page.evaluate(readCheckedMarkerColor);
-}
-
 /** The memo text the panel shows, or undefined when it shows none. */
 async function memoText(page) {
   const memo = byTestId(page, 'memo-text');
   if ((await memo.count()) === 0) return undefined;
   return memo.evaluate((el) => el.innerText);
-}
-
-async function waitForMemoText(page, text) {
-  await page.waitForFunction((text) => document.querySelector('[data-testid="memo-text"]')?.innerText === text, text);
 }
 
 async function storedPreference(page, key) {

@@ -1,4 +1,5 @@
 // Steps of the user journeys that several browser tests share.
+import assert from 'node:assert/strict';
 import { byTestId, closeTutorialIfOpen } from './harness.mjs';
 
 export const MINUTE = 60 * 1000;
@@ -88,4 +89,84 @@ export async function resetNow(page, { hours, minutes, turn = [] } = {}) {
   await dont.waitFor({ state: 'visible', timeout: 5000 });
   await dont.click();
   await byTestId(page, 'share-prompt-dialog').waitFor({ state: 'detached' });
+}
+
+/** Opens a tab of the bottom bar by its page name (home, data, calendar, title, others). */
+export async function openTab(page, name) {
+  await byTestId(page, `tab-${name}`).click();
+}
+
+// The calendar and its memos.
+
+export function cell(page, day) {
+  return byTestId(page, `calendar-day-${day}`);
+}
+
+export async function openCalendar(page) {
+  await openTab(page, 'calendar');
+  await byTestId(page, 'calendar-carousel').waitFor({ state: 'visible' });
+}
+
+/** What every day cell of the shown grid draws: 'blue', 'red' or '' for its disc, and its memo dots' colours. */
+export function readGrid() {
+  const days = {};
+  for (const el of document.querySelectorAll('[data-testid^="calendar-day-"]')) {
+    const day = el.getAttribute('data-testid').slice('calendar-day-'.length);
+    if (!/^\d{4}-\d\d-\d\d$/.test(day)) continue;
+    const blue = el.querySelectorAll('[data-testid="calendar-success-mark"]').length;
+    const red = el.querySelectorAll('[data-testid="calendar-failure-mark"]').length;
+    days[day] = {
+      disc: blue && red ? 'both' : blue > 1 || red > 1 ? 'several' : blue ? 'blue' : red ? 'red' : '',
+      dots: [...el.querySelectorAll('[data-testid="calendar-memo-icon"]')].map((dot) => getComputedStyle(dot).backgroundColor),
+    };
+  }
+  return days;
+}
+
+/** Presses a day; it is highlighted and announced as selected. */
+export async function pressDay(page, day) {
+  await cell(page, day).click();
+  await cell(page, day).locator('[data-testid="calendar-selected-ring"]').waitFor();
+  assert.equal(await cell(page, day).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.locator('[data-testid^="calendar-day-"][aria-selected="true"]').count(), 1);
+}
+
+/** Writes `text` into the memo dialog of the memo panel's day and saves it. */
+export async function saveMemo(page, text, { expectedBefore } = {}) {
+  await byTestId(page, 'memo-edit-button').click();
+  const input = byTestId(page, 'memo-form-input');
+  await input.waitFor({ state: 'visible' });
+  if (expectedBefore !== undefined) assert.equal(await input.inputValue(), expectedBefore);
+  await input.fill(text);
+  await byTestId(page, 'memo-form-save').click();
+  await byTestId(page, 'memo-form-dialog').waitFor({ state: 'detached' });
+}
+
+export async function waitForMemoText(page, text) {
+  await page.waitForFunction((text) => document.querySelector('[data-testid="memo-text"]')?.innerText === text, text);
+}
+
+/** Chooses a marker colour for the memo panel's day (the colour checked before, when given, is checked). */
+export async function chooseMarkerColor(page, colour, { expectedBefore } = {}) {
+  await byTestId(page, 'memo-marker-color-button').click();
+  await byTestId(page, 'marker-color-dialog').waitFor({ state: 'visible' });
+  if (expectedBefore !== undefined) assert.equal(await checkedMarkerColor(page), expectedBefore);
+  await byTestId(page, `marker-color-${colour}`).click();
+  await page.waitForFunction(([source, colour]) => new Function(`return (${source})()`)() === colour, [readCheckedMarkerColor.toString(), colour]);
+  await byTestId(page, 'marker-color-decide').click();
+  await byTestId(page, 'marker-color-dialog').waitFor({ state: 'detached' });
+}
+
+/**
+ * The colour rows of the open marker colour dialog whose radio is checked. The web build of the
+ * radio tells its state to no one, so this looks for the filled centre that only a checked radio draws.
+ */
+export function readCheckedMarkerColor() {
+  const rows = [...document.querySelectorAll('[data-testid^="marker-color-"]')].filter((row) => /^marker-color-(white|yellow|purple|grey|pink)$/.test(row.getAttribute('data-testid')));
+  const checked = rows.filter((row) => row.querySelector('[role="radio"] [role="radio"] > div > div'));
+  return checked.map((row) => row.getAttribute('data-testid').slice('marker-color-'.length)).join(',');
+}
+
+export async function checkedMarkerColor(page) {
+  return page.evaluate(readCheckedMarkerColor);
 }
