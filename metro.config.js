@@ -32,7 +32,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_MODULES.has(moduleName)) {
     return { type: 'sourceFile', filePath: iconSet };
   }
-  if (moduleName === 'react') {
+  if (moduleName === 'react' && context.originModulePath !== reactModule) {
     return { type: 'sourceFile', filePath: reactModule };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);

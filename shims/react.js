@@ -5,7 +5,8 @@
 // with one getter per export (about 4 KB) in each of some 150 modules the first frame runs.
 // Marked as a module whose default export is itself, React's one exports object serves every
 // form of import (namespace, default, named, require) as it is.
-const React = require('react/index.js');
+// This module's own `require('react')` is resolved as usual, to the package.
+const React = require('react');
 
 if (!React.__esModule) {
   Object.defineProperty(React, '__esModule', { value: true });
