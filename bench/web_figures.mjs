@@ -95,12 +95,14 @@ async function heapAfterGc(cdp) {
 }
 
 /**
- * Start-up has settled once every tab page is built (none is pending or loading) and no request
- * has been open for a moment.
+ * Start-up has settled once every tab page is built (none is pending or loading), no request has
+ * been open for a moment, and the work those started (the database's first reads, the inner
+ * tabs' later pages) has had two seconds, as before the ticking page is measured.
  */
 async function settled(page) {
   await page.waitForFunction(() => !document.querySelector('[data-testid="tab-page-pending"], [data-testid="tab-page-loading"]'), undefined, { timeout: 60_000 });
   await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(2000);
 }
 
 /**

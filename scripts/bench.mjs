@@ -101,7 +101,7 @@ async function webFigures(ours, blank) {
       runs: RUNS,
       digits: 2,
     });
-    row('JavaScript heap once start-up has settled (every tab built, network idle)', oursStart.settledHeapBytes / MB, 'MB', {
+    row('JavaScript heap once start-up has settled (every tab built, network idle, 2 s on)', oursStart.settledHeapBytes / MB, 'MB', {
       baseline: blankStart.settledHeapBytes / MB,
       baselineName: 'blank app',
       runs: RUNS,

@@ -4,7 +4,8 @@
 //   node scripts/heap_snapshot.mjs /tmp/web [--settled] [--by file] [--top 40] [--save x.heapsnapshot]
 //
 // Opens a fresh context as bench/web_figures.mjs does, waits for the first frame showing the
-// counter (with --settled: until every tab page is built and the network is idle), forces a
+// counter (with --settled: until every tab page is built, the network is idle and two more
+// seconds have passed, as the bench's settled heap), forces a
 // garbage collection, takes a heap snapshot and prints:
 //   - the self size by node type and by type and constructor;
 //   - the objects grouped by their property names (React's fibers and hooks show here);
@@ -54,6 +55,7 @@ async function snapshotText() {
     if (argv.includes('--settled')) {
       await page.waitForFunction(() => !document.querySelector('[data-testid="tab-page-pending"], [data-testid="tab-page-loading"]'));
       await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(2000);
     }
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
