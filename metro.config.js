@@ -25,10 +25,15 @@ const PAPER_ICON_MODULES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// React marked as an ES module, so importing modules share its exports object (shims/react.js).
+const reactModule = path.join(__dirname, 'shims/react.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_MODULES.has(moduleName)) {
     return { type: 'sourceFile', filePath: iconSet };
+  }
+  if (moduleName === 'react' && context.originModulePath !== reactModule) {
+    return { type: 'sourceFile', filePath: reactModule };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -94,17 +94,34 @@ async function heapAfterGc(cdp) {
   return usedSize;
 }
 
-/** Navigation to the first frame in which `shown` holds (ms), and the heap right then (bytes). */
+/**
+ * Start-up has settled once every tab page is built (none is pending or loading), no request has
+ * been open for a moment, and the work those started (the database's first reads, the inner
+ * tabs' later pages) has had two seconds, as before the ticking page is measured.
+ */
+async function settled(page) {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="tab-page-pending"], [data-testid="tab-page-loading"]'), undefined, { timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(2000);
+}
+
+/**
+ * Navigation to the first frame in which `shown` holds (ms), the heap right then (bytes), and the
+ * heap once start-up has settled (bytes).
+ */
 export async function firstFrameAndHeap(browser, url, shown, runs) {
   const frames = [];
   const heaps = [];
+  const settledHeaps = [];
   for (let run = 0; run < runs; run++) {
     const { context, page, cdp } = await openPage(browser, url, shown);
     frames.push(await page.evaluate(() => window.__probe.firstFrame));
     heaps.push(await heapAfterGc(cdp));
+    await settled(page);
+    settledHeaps.push(await heapAfterGc(cdp));
     await context.close();
   }
-  return { firstFrameMs: median(frames), heapBytes: median(heaps) };
+  return { firstFrameMs: median(frames), heapBytes: median(heaps), settledHeapBytes: median(settledHeaps) };
 }
 
 /** Starts the home page's counter the way a user does: the first reset, share prompt declined. */

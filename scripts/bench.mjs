@@ -101,6 +101,12 @@ async function webFigures(ours, blank) {
       runs: RUNS,
       digits: 2,
     });
+    row('JavaScript heap once start-up has settled (every tab built, network idle, 2 s on)', oursStart.settledHeapBytes / MB, 'MB', {
+      baseline: blankStart.settledHeapBytes / MB,
+      baselineName: 'blank app',
+      runs: RUNS,
+      digits: 2,
+    });
 
     log(`main-thread time of the ticking page, ${RUNS} runs each`);
     const blankTick = await tickCost(browser, tickingUrl, SHOWN.blankText, RUNS);

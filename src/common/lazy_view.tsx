@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -34,15 +35,59 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   return Object.assign(LazyView, { preload });
 }
 
-/** A tab page fetched after the start bundle: a centred progress indicator until it is there. */
+/**
+ * Runs `run` once the page is idle after the next frame has been drawn; the returned function
+ * cancels it.
+ */
+function afterFirstFrameIdle(run: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 1000 });
+    else timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * A tab page fetched after the start bundle. A tab that is not shown is built once the first
+ * frame has been drawn and the page is idle, so the first frame holds only the shown tab; a shown
+ * tab (or one chosen before then) is fetched at once, with a centred progress indicator until it
+ * is there.
+ */
 export function lazyTabPage(load: () => Promise<ComponentType>) {
-  return lazyView(load, () => (
+  const Page = lazyView(load, () => (
     <View style={styles.loading}>
       <ActivityIndicator testID="tab-page-loading" size="large" />
     </View>
   ));
+  let built = false;
+  function LazyTabPage() {
+    const focused = useIsFocused();
+    const [wanted, setWanted] = useState(() => built || focused);
+    useEffect(() => {
+      if (wanted) {
+        built = true;
+        return;
+      }
+      if (focused) {
+        setWanted(true);
+        return;
+      }
+      return afterFirstFrameIdle(() => setWanted(true));
+    }, [wanted, focused]);
+    if (wanted) return <Page />;
+    // Not shown, so there is nothing to draw yet.
+    return <View testID="tab-page-pending" style={styles.pending} />;
+  }
+  return Object.assign(LazyTabPage, { preload: Page.preload });
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PAGE_BACKGROUND },
+  pending: { flex: 1, backgroundColor: PAGE_BACKGROUND },
 });
