@@ -199,7 +199,7 @@ for (const size of SIZES) {
             await assertTarget(button, name);
             round.push(await box(button));
           }
-          assert.ok(round.every((b) => Math.abs(b.width - round[0].width) < 0.5 && Math.abs(b.height - round[0].height) < 0.5), 'one size for the round buttons');
+          assert.ok(round.every((b) => Math.abs(b.width - 60) < 0.5 && Math.abs(b.height - 60) < 0.5), 'one size for the round buttons: 60 points');
           await assertNoOverflow(page, 'the home page');
 
           // A picture share without a share sheet downloads the picture and says so.
@@ -330,7 +330,7 @@ for (const size of SIZES) {
             assert.equal(await byTestId(page, 'supplemental-top-bar').getByRole('button').count(), 0, 'the upper bar has no back arrow');
             await assertTitleBar(byTestId(page, 'supplemental-title-bar'), '補助カウンター');
             const round = [await box(byTestId(page, 'supplemental-reset-button')), await box(byTestId(page, 'supplemental-label-button'))];
-            assert.ok(round.every((b) => b.width === 56 && b.height === 56), 'the round buttons are the home page’s size');
+            assert.ok(round.every((b) => b.width === 60 && b.height === 60), 'the round buttons are the home page’s size');
             await assertNoOverflow(page, 'the supplemental counter page');
             await byTestId(page, 'supplemental-back').click();
             await byTestId(page, 'supplemental-counter-page').waitFor({ state: 'detached' });

@@ -13,8 +13,11 @@ export const DIALOG_MAX_WIDTH = 480;
 export const DIALOG_SIDE_MARGIN = 24;
 /** The smallest size of anything a finger presses. */
 export const MIN_TOUCH_TARGET = 48;
-/** The round buttons of the home page, the calendar's share button and their kin. */
-export const ROUND_BUTTON_SIZE = 56;
+/**
+ * The round buttons of the home page, the calendar's share button and their kin: 60 points across,
+ * the supplemental counter's button's size, so that every button of a row is the same.
+ */
+export const ROUND_BUTTON_SIZE = 60;
 export const TOP_BAR_HEIGHT = 56;
 export const TAB_BAR_HEIGHT = 58;
 /** The snack bar's distance from what it stands on. */
