@@ -1,17 +1,27 @@
-// The phones' adapter: react-native-quick-crypto (native OpenSSL). Hermes has no WebCrypto, not
-// even `crypto.getRandomValues`. The web uses crypto_port.web.ts.
+// The phones' adapter: react-native-quick-crypto's native OpenSSL objects, reached through Nitro.
+// Hermes has no WebCrypto, not even `crypto.getRandomValues`. The web uses crypto_port.web.ts.
+//
+// Only the two native objects are asked for: the library's JavaScript side (its whole Node
+// `crypto` API with Buffer, util and stream polyfills) would add about 350 KB to the bundle for
+// two calls. The native code registers these objects when it loads; no JavaScript set-up is needed.
 import type { CryptoPort } from './crypto_port.shared';
-import { NodeStyleCryptoPort, type NodeStyleCrypto } from './node_style_crypto_port';
+import { NativeCryptoPort, type NativeCrypto, type Pbkdf2, type Random } from './native_crypto_port';
 
 export type { CryptoPort } from './crypto_port.shared';
 
-/** Loaded on first use: the library starts its native module as soon as it is imported. */
-export async function loadQuickCrypto(): Promise<NodeStyleCrypto> {
+/** The names react-native-quick-crypto registers its native objects under. */
+export const NATIVE_OBJECTS = { pbkdf2: 'Pbkdf2', random: 'Random' } as const;
+
+/** Created on first use, as the library itself does. */
+export function loadNativeCrypto(): NativeCrypto {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const library = require('react-native-quick-crypto') as typeof import('react-native-quick-crypto');
-  return { pbkdf2: library.pbkdf2, randomFillSync: library.randomFillSync } as NodeStyleCrypto;
+  const { NitroModules } = require('react-native-nitro-modules') as typeof import('react-native-nitro-modules');
+  return {
+    pbkdf2: NitroModules.createHybridObject<Pbkdf2>(NATIVE_OBJECTS.pbkdf2),
+    random: NitroModules.createHybridObject<Random>(NATIVE_OBJECTS.random),
+  };
 }
 
 export function createCryptoPort(): CryptoPort {
-  return new NodeStyleCryptoPort(loadQuickCrypto);
+  return new NativeCryptoPort(loadNativeCrypto);
 }

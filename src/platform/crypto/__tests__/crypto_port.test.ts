@@ -1,18 +1,48 @@
 import nodeCrypto, { webcrypto } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import { testEnvironment } from '../../../../test/fresh';
 import type { CryptoPort } from '../crypto_port.shared';
 import { cryptoPortProvider } from '../crypto_port_provider';
-import { NodeStyleCryptoPort, type NodeStyleCrypto } from '../node_style_crypto_port';
+import { NativeCryptoPort, type NativeCrypto } from '../native_crypto_port';
 import { randomId } from '../random';
 import { WebCryptoPort, type WebCryptoLike } from '../web_crypto_port';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
+/**
+ * react-native-quick-crypto's native objects cannot load under Node; these stand-ins take and
+ * give what the native declarations do (whole ArrayBuffers, the digest's name) and run Node's
+ * OpenSSL, as the native code runs the phone's.
+ */
+function nodeNativeCrypto(calls: string[] = []): NativeCrypto {
+  return {
+    pbkdf2: {
+      pbkdf2: (password, salt, iterations, keylen, digest) => {
+        calls.push(`pbkdf2 ${digest}`);
+        if (!(password instanceof ArrayBuffer) || !(salt instanceof ArrayBuffer)) throw new TypeError('the native code takes ArrayBuffers');
+        return new Promise((resolve, reject) =>
+          nodeCrypto.pbkdf2(new Uint8Array(password), new Uint8Array(salt), iterations, keylen, digest, (error, key) => {
+            if (error) reject(error);
+            else resolve(key.buffer.slice(key.byteOffset, key.byteOffset + key.byteLength) as ArrayBuffer);
+          }),
+        );
+      },
+    },
+    random: {
+      randomFillSync: (buffer, offset, size) => {
+        calls.push('random');
+        nodeCrypto.randomFillSync(new Uint8Array(buffer), offset, size);
+        return buffer;
+      },
+    },
+  };
+}
+
 const adapters: [string, () => CryptoPort][] = [
   ['WebCrypto (web)', () => new WebCryptoPort(webcrypto as unknown as WebCryptoLike)],
-  // react-native-quick-crypto implements Node's crypto API; Node's own stands in for it here.
-  ['Node-style library (phones)', () => new NodeStyleCryptoPort(async () => nodeCrypto as unknown as NodeStyleCrypto)],
+  ['native objects (phones)', () => new NativeCryptoPort(() => nodeNativeCrypto())],
 ];
 
 describe.each(adapters)('the %s adapter', (_, make) => {
@@ -55,25 +85,37 @@ describe('the adapter each platform selects', () => {
     jest.resetModules();
   });
 
-  test('the phones draw from react-native-quick-crypto, with no crypto.getRandomValues in the engine (Hermes)', async () => {
-    const calls = { random: 0, pbkdf2: 0 };
-    // The native library cannot load under Node; Node's crypto offers the same functions.
-    jest.doMock('react-native-quick-crypto', () => ({
-      randomFillSync: (buffer: Uint8Array) => {
-        calls.random++;
-        return nodeCrypto.randomFillSync(buffer);
-      },
-      pbkdf2: (...args: Parameters<typeof nodeCrypto.pbkdf2>) => {
-        calls.pbkdf2++;
-        return nodeCrypto.pbkdf2(...args);
+  test('the phones ask Nitro for quick-crypto\'s PBKDF2 and random objects, only when first used (Hermes has no crypto.getRandomValues)', async () => {
+    const calls: string[] = [];
+    const native = nodeNativeCrypto(calls);
+    const created: string[] = [];
+    jest.doMock('react-native-nitro-modules', () => ({
+      NitroModules: {
+        createHybridObject: (name: string) => {
+          created.push(name);
+          return { Pbkdf2: native.pbkdf2, Random: native.random }[name];
+        },
       },
     }));
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
     const { createCryptoPort } = jest.requireActual<typeof import('../crypto_port')>('../crypto_port');
     const port = createCryptoPort();
+    expect(created).toEqual([]);
     expect(await port.randomBytes(16)).toHaveLength(16);
     expect(hex(await port.pbkdf2Sha256(utf8('password'), utf8('salt'), 1, 32))).toBe('120fb6cffcf8b32c43e7225256c4f837a86548c92ccc35480805987cb70be17b');
-    expect(calls).toEqual({ random: 1, pbkdf2: 1 });
+    expect(created.sort()).toEqual(['Pbkdf2', 'Random']);
+    expect(calls).toEqual(['random', 'pbkdf2 sha256']);
+  });
+
+  test.each(['android', 'ios'])('the native code of the installed react-native-quick-crypto registers those objects on %s', (platform) => {
+    const { NATIVE_OBJECTS } = jest.requireActual<typeof import('../crypto_port')>('../crypto_port');
+    const generated = path.join(path.dirname(require.resolve('react-native-quick-crypto/package.json')), 'nitrogen/generated', platform);
+    const registrations = fs
+      .readdirSync(generated)
+      .filter((name) => /(OnLoad\.cpp|Autolinking\.mm)$/.test(name))
+      .map((name) => fs.readFileSync(path.join(generated, name), 'utf8'))
+      .join('\n');
+    for (const name of Object.values(NATIVE_OBJECTS)) expect(registrations).toContain(`"${name}",`);
   });
 
   test("the web uses the page's WebCrypto, and says so when the page has none", async () => {
