@@ -1,13 +1,13 @@
 import type { MobileAdsPort } from './mobile_ads.shared';
 
 // The library is loaded on its first use, after the first frame.
-const library = () => import('react-native-google-mobile-ads');
+const library = () => import('./google_mobile_ads_parts');
 
 /** The phones' adapter over react-native-google-mobile-ads. */
 export function createMobileAds(): MobileAdsPort {
   return {
     async initialize() {
-      const { default: mobileAds } = await library();
+      const { mobileAds } = await library();
       await mobileAds().initialize();
     },
 
