@@ -18,9 +18,18 @@ module.exports = defineConfig([
             { name: 'date-fns', message: "Import the function by its path: 'date-fns/format'." },
             { name: 'date-fns/locale', message: "Import the one locale by its path: 'date-fns/locale/ja'." },
             { name: '@expo/vector-icons', message: "Use AppIcon (src/common/app_icon); add icons with 'node scripts/build-icons.mjs NAME'." },
+            // metro.config.js leaves these namespaces of Paper's index out of the bundles.
+            { name: 'react-native-paper', importNames: ['Avatar', 'Drawer', 'MD2Colors'], message: 'Left out of the bundles (metro.config.js); use the Material 3 theme and components.' },
           ],
           patterns: [{ group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: 'Use AppIcon (src/common/app_icon).' }],
         },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...['MemberExpression', 'JSXMemberExpression'].map((node) => ({
+          selector: `${node}[object.name='List'][property.name!='Item']`,
+          message: "The bundles keep only List.Item of Paper's List (metro/paper_list.js); add the member there first.",
+        })),
       ],
     },
   },

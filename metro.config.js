@@ -27,6 +27,39 @@ const PAPER_ICON_MODULES = new Set([
 ]);
 // React marked as an ES module, so importing modules share its exports object (shims/react.js).
 const reactModule = path.join(__dirname, 'shims/react.js');
+
+// Parts of libraries that bundle far more code than the application runs (about 110 KB of the
+// phone bundle); each is left out or replaced by a small stand-in in metro/.
+const standIn = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', file) });
+const fromPackage = (context, name) => context.originModulePath.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+// Paper's index imports these namespaces whole (`import * as Drawer`), which tree shaking cannot
+// trim: the application shows no drawer or avatar and uses Paper's Material 3 colours, not its MD2
+// palette, and of `List` only `List.Item` (the lint rules keep it so).
+const PAPER_INDEX_NAMESPACES = {
+  './components/Avatar/Avatar': null,
+  './components/Drawer/Drawer': null,
+  './styles/themes/v2/colors': null,
+  './components/List/List': 'paper_list.js',
+};
+// Paper's shadows import the whole MD2 palette as a namespace for its one black.
+const PAPER_SHADOW_COLORS = { './themes/v2/colors': 'paper_shadow_colors.js' };
+const CALENDAR_LODASH = new Set(['filter', 'get', 'includes', 'isDate', 'isEmpty', 'isEqual', 'isNumber', 'isString', 'isUndefined', 'omit', 'pickBy', 'some']);
+function trimmedLibraryPart(context, moduleName) {
+  // expo-sqlite's inspector client runs only in development builds (`__DEV__`).
+  if (moduleName === 'expo/devtools' && !context.dev && fromPackage(context, 'expo-sqlite')) return { type: 'empty' };
+  if (moduleName in PAPER_INDEX_NAMESPACES && fromPackage(context, 'react-native-paper') && /[/\\]src[/\\]index\.tsx$/.test(context.originModulePath)) {
+    const file = PAPER_INDEX_NAMESPACES[moduleName];
+    return file ? standIn(file) : { type: 'empty' };
+  }
+  if (moduleName in PAPER_SHADOW_COLORS && fromPackage(context, 'react-native-paper') && /[/\\]src[/\\]styles[/\\]shadow\.tsx$/.test(context.originModulePath)) {
+    return standIn(PAPER_SHADOW_COLORS[moduleName]);
+  }
+  if (moduleName.startsWith('lodash/') && fromPackage(context, 'react-native-calendars') && CALENDAR_LODASH.has(moduleName.slice(7))) {
+    return standIn(`lodash/${moduleName.slice(7)}.js`);
+  }
+  return undefined;
+}
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_MODULES.has(moduleName)) {
@@ -35,7 +68,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react' && context.originModulePath !== reactModule) {
     return { type: 'sourceFile', filePath: reactModule };
   }
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  return trimmedLibraryPart(context, moduleName) ?? (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -1,0 +1,4 @@
+'use strict';
+module.exports = function isUndefined(value) {
+  return value === undefined;
+};
