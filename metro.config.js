@@ -44,6 +44,10 @@ const PAPER_INDEX_NAMESPACES = {
 // Paper's shadows import the whole MD2 palette as a namespace for its one black.
 const PAPER_SHADOW_COLORS = { './themes/v2/colors': 'paper_shadow_colors.js' };
 const CALENDAR_LODASH = new Set(['filter', 'get', 'includes', 'isDate', 'isEmpty', 'isEqual', 'isNumber', 'isString', 'isUndefined', 'omit', 'pickBy', 'some']);
+// React Navigation brings color 4 and Paper color 3: one copy serves both. The calls Navigation
+// makes (alpha, fade, mix, hex, rgb strings) answer alike in both (metro/__tests__); only
+// isDark's weights differ, which Navigation reads for tab badges and iOS sidebar tabs alone.
+const paperColor = path.dirname(require.resolve('color/package.json', { paths: [path.dirname(require.resolve('react-native-paper/package.json'))] }));
 function trimmedLibraryPart(context, moduleName) {
   // expo-sqlite's inspector client runs only in development builds (`__DEV__`).
   if (moduleName === 'expo/devtools' && !context.dev && fromPackage(context, 'expo-sqlite')) return { type: 'empty' };
@@ -53,6 +57,9 @@ function trimmedLibraryPart(context, moduleName) {
   }
   if (moduleName in PAPER_SHADOW_COLORS && fromPackage(context, 'react-native-paper') && /[/\\]src[/\\]styles[/\\]shadow\.tsx$/.test(context.originModulePath)) {
     return standIn(PAPER_SHADOW_COLORS[moduleName]);
+  }
+  if (moduleName === 'color' && fromPackage(context, '@react-navigation')) {
+    return { type: 'sourceFile', filePath: path.join(paperColor, 'index.js') };
   }
   if (moduleName.startsWith('lodash/') && fromPackage(context, 'react-native-calendars') && CALENDAR_LODASH.has(moduleName.slice(7))) {
     return standIn(`lodash/${moduleName.slice(7)}.js`);
