@@ -48,6 +48,8 @@ const CALENDAR_LODASH = new Set(['filter', 'get', 'includes', 'isDate', 'isEmpty
 // makes (alpha, fade, mix, hex, rgb strings) answer alike in both (metro/__tests__); only
 // isDark's weights differ, which Navigation reads for tab badges and iOS sidebar tabs alone.
 const paperColor = path.dirname(require.resolve('color/package.json', { paths: [path.dirname(require.resolve('react-native-paper/package.json'))] }));
+// Paper's nested color-convert brings its own color-name, the very file color-string uses.
+const rootColorName = require.resolve('color-name');
 function trimmedLibraryPart(context, moduleName) {
   // expo-sqlite's inspector client runs only in development builds (`__DEV__`).
   if (moduleName === 'expo/devtools' && !context.dev && fromPackage(context, 'expo-sqlite')) return { type: 'empty' };
@@ -60,6 +62,9 @@ function trimmedLibraryPart(context, moduleName) {
   }
   if (moduleName === 'color' && fromPackage(context, '@react-navigation')) {
     return { type: 'sourceFile', filePath: path.join(paperColor, 'index.js') };
+  }
+  if (moduleName === 'color-name' && fromPackage(context, 'react-native-paper')) {
+    return { type: 'sourceFile', filePath: rootColorName };
   }
   if (moduleName.startsWith('lodash/') && fromPackage(context, 'react-native-calendars') && CALENDAR_LODASH.has(moduleName.slice(7))) {
     return standIn(`lodash/${moduleName.slice(7)}.js`);

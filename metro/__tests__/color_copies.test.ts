@@ -1,5 +1,5 @@
 // React Navigation's `color` calls give the same answers on Paper's copy (color 3) as on its own
-// (color 4), which metro.config.js lets it use instead.
+// (color 4), which metro.config.js lets it use instead; and the two color-name copies are one file.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import path from 'node:path';
 
@@ -29,4 +29,12 @@ describe.each(calls)('%s', (_, call) => {
 test('the two copies are the versions this routing was checked against', () => {
   expect(require(path.join(path.dirname(require.resolve('color', { paths: [paperDir] })), 'package.json')).version).toMatch(/^3\./);
   expect(require(path.join(path.dirname(require.resolve('color', { paths: [navigationDir] })), 'package.json')).version).toMatch(/^4\./);
+});
+
+test("Paper's nested color-name is the same file as the one color-string uses", () => {
+  const nested = require.resolve('color-name', { paths: [path.dirname(require.resolve('color-convert', { paths: [paperDir] }))] });
+  const root = require.resolve('color-name', { paths: [path.dirname(require.resolve('color-string'))] });
+  expect(nested).not.toBe(root);
+  const fs = require('node:fs') as typeof import('node:fs');
+  expect(fs.readFileSync(nested, 'utf8')).toBe(fs.readFileSync(root, 'utf8'));
 });
