@@ -13,9 +13,9 @@ function reactNativeShare(): typeof import('react-native-share').default {
   return (require('react-native-share') as typeof import('react-native-share')).default;
 }
 
-function mediaLibrary(): typeof import('expo-media-library') {
+function mediaLibrary(): typeof import('./media_library_parts') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('expo-media-library') as typeof import('expo-media-library');
+  return require('./media_library_parts') as typeof import('./media_library_parts');
 }
 
 /**
