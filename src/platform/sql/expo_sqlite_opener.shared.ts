@@ -14,8 +14,8 @@ function driver(db: SQLite.SQLiteDatabase, closed: () => void): SqlDriver {
 }
 
 /** expo-sqlite, fetched on the first statement: on the web the counter's first frame does not wait for it. */
-export function sqlite(): Promise<typeof SQLite> {
-  return import('expo-sqlite');
+export function sqlite(): Promise<typeof import('./expo_sqlite_parts')> {
+  return import('./expo_sqlite_parts');
 }
 
 export function splitPath(path: string): { directory: string | undefined; name: string } {
