@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeBuildVersion } from 'expo-application';
 import { Platform } from 'react-native';
 import type { AppInfo } from './app_info.shared';
 
@@ -6,6 +6,6 @@ import type { AppInfo } from './app_info.shared';
 export function createAppInfo(): AppInfo {
   return {
     platform: Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'other',
-    buildNumber: () => Application.nativeBuildVersion,
+    buildNumber: () => nativeBuildVersion,
   };
 }
