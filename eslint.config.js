@@ -21,7 +21,13 @@ module.exports = defineConfig([
             // metro.config.js leaves these namespaces of Paper's index out of the bundles.
             { name: 'react-native-paper', importNames: ['Avatar', 'Drawer', 'MD2Colors'], message: 'Left out of the bundles (metro.config.js); use the Material 3 theme and components.' },
           ],
-          patterns: [{ group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: 'Use AppIcon (src/common/app_icon).' }],
+          patterns: [
+            { group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: 'Use AppIcon (src/common/app_icon).' },
+            {
+              group: ['date-fns/parse', 'date-fns/parse.js', 'date-fns/isMatch', 'date-fns/formatDistance*', 'date-fns/formatDuration', 'date-fns/formatRelative', 'date-fns/intlFormatDistance'],
+              message: "The bundles keep date-fns' locales for formatting only (metro/date_fns).",
+            },
+          ],
         },
       ],
       'no-restricted-syntax': [

@@ -50,6 +50,8 @@ const CALENDAR_LODASH = new Set(['filter', 'get', 'includes', 'isDate', 'isEmpty
 const paperColor = path.dirname(require.resolve('color/package.json', { paths: [path.dirname(require.resolve('react-native-paper/package.json'))] }));
 // Paper's nested color-convert brings its own color-name, the very file color-string uses.
 const rootColorName = require.resolve('color-name');
+// date-fns' two locales: the application formats dates only (see metro/date_fns).
+const DATE_FNS_LOCALE_PART = /^\.\/(ja|en-US)\/_lib\/(match|formatDistance|formatRelative)\.js$/;
 function trimmedLibraryPart(context, moduleName) {
   // expo-sqlite's inspector client runs only in development builds (`__DEV__`).
   if (moduleName === 'expo/devtools' && !context.dev && fromPackage(context, 'expo-sqlite')) return { type: 'empty' };
@@ -65,6 +67,10 @@ function trimmedLibraryPart(context, moduleName) {
   }
   if (moduleName === 'color-name' && fromPackage(context, 'react-native-paper')) {
     return { type: 'sourceFile', filePath: rootColorName };
+  }
+  const localePart = DATE_FNS_LOCALE_PART.exec(moduleName);
+  if (localePart && fromPackage(context, 'date-fns') && /[/\\]locale[/\\](ja|en-US)\.js$/.test(context.originModulePath)) {
+    return standIn(`date_fns/${localePart[2]}.js`);
   }
   if (moduleName.startsWith('lodash/') && fromPackage(context, 'react-native-calendars') && CALENDAR_LODASH.has(moduleName.slice(7))) {
     return standIn(`lodash/${moduleName.slice(7)}.js`);

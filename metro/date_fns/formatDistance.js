@@ -1,0 +1,2 @@
+'use strict';
+exports.formatDistance = require('./_left_out')('formatDistance');

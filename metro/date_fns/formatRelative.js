@@ -1,0 +1,2 @@
+'use strict';
+exports.formatRelative = require('./_left_out')('formatRelative');
