@@ -25,7 +25,7 @@ module.exports = defineConfig([
             { group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: 'Use AppIcon (src/common/app_icon).' },
             {
               group: ['date-fns/parse', 'date-fns/parse.js', 'date-fns/isMatch', 'date-fns/formatDistance*', 'date-fns/formatDuration', 'date-fns/formatRelative', 'date-fns/intlFormatDistance'],
-              message: "The bundles keep date-fns' locales for formatting only (metro/date_fns).",
+              message: "The bundles keep date-fns' locales for formatting only (shims/date_fns).",
             },
           ],
         },
@@ -34,7 +34,7 @@ module.exports = defineConfig([
         'error',
         ...['MemberExpression', 'JSXMemberExpression'].map((node) => ({
           selector: `${node}[object.name='List'][property.name!='Item']`,
-          message: "The bundles keep only List.Item of Paper's List (metro/paper_list.js); add the member there first.",
+          message: "The bundles keep only List.Item of Paper's List (shims/paper_list.js); add the member there first.",
         })),
       ],
     },

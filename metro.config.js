@@ -29,8 +29,8 @@ const PAPER_ICON_MODULES = new Set([
 const reactModule = path.join(__dirname, 'shims/react.js');
 
 // Parts of libraries that bundle far more code than the application runs (about 110 KB of the
-// phone bundle); each is left out or replaced by a small stand-in in metro/.
-const standIn = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', file) });
+// phone bundle); each is left out or replaced by a small stand-in in shims/.
+const standIn = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'shims', file) });
 const fromPackage = (context, name) => context.originModulePath.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
 // Paper's index imports these namespaces whole (`import * as Drawer`), which tree shaking cannot
 // trim: the application shows no drawer or avatar and uses Paper's Material 3 colours, not its MD2
@@ -50,7 +50,7 @@ const CALENDAR_LODASH = new Set(['filter', 'get', 'includes', 'isDate', 'isEmpty
 const paperColor = path.dirname(require.resolve('color/package.json', { paths: [path.dirname(require.resolve('react-native-paper/package.json'))] }));
 // Paper's nested color-convert brings its own color-name, the very file color-string uses.
 const rootColorName = require.resolve('color-name');
-// date-fns' two locales: the application formats dates only (see metro/date_fns).
+// date-fns' two locales: the application formats dates only (see shims/date_fns).
 const DATE_FNS_LOCALE_PART = /^\.\/(ja|en-US)\/_lib\/(match|formatDistance|formatRelative)\.js$/;
 function trimmedLibraryPart(context, moduleName) {
   // expo-sqlite's inspector client runs only in development builds (`__DEV__`).
