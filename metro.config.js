@@ -28,7 +28,7 @@ const PAPER_ICON_MODULES = new Set([
 // React marked as an ES module, so importing modules share its exports object (shims/react.js).
 const reactModule = path.join(__dirname, 'shims/react.js');
 
-// Parts of libraries that bundle far more code than the application runs (about 110 KB of the
+// Parts of libraries that bundle far more code than the application runs (about 180 KB of the
 // phone bundle); each is left out or replaced by a small stand-in in shims/.
 const standIn = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'shims', file) });
 const fromPackage = (context, name) => context.originModulePath.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
