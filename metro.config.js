@@ -44,12 +44,6 @@ const PAPER_INDEX_NAMESPACES = {
 // Paper's shadows import the whole MD2 palette as a namespace for its one black.
 const PAPER_SHADOW_COLORS = { './themes/v2/colors': 'paper_shadow_colors.js' };
 const CALENDAR_LODASH = new Set(['filter', 'get', 'includes', 'isDate', 'isEmpty', 'isEqual', 'isNumber', 'isString', 'isUndefined', 'omit', 'pickBy', 'some']);
-// React Navigation brings color 4 and Paper color 3: one copy serves both. The calls Navigation
-// makes (alpha, fade, mix, hex, rgb strings) answer alike in both (metro/__tests__); only
-// isDark's weights differ, which Navigation reads for tab badges and iOS sidebar tabs alone.
-const paperColor = path.dirname(require.resolve('color/package.json', { paths: [path.dirname(require.resolve('react-native-paper/package.json'))] }));
-// Paper's nested color-convert brings its own color-name, the very file color-string uses.
-const rootColorName = require.resolve('color-name');
 // date-fns' two locales: the application formats dates only (see shims/date_fns).
 const DATE_FNS_LOCALE_PART = /^\.\/(ja|en-US)\/_lib\/(match|formatDistance|formatRelative)\.js$/;
 function trimmedLibraryPart(context, moduleName) {
@@ -61,12 +55,6 @@ function trimmedLibraryPart(context, moduleName) {
   }
   if (moduleName in PAPER_SHADOW_COLORS && fromPackage(context, 'react-native-paper') && /[/\\]src[/\\]styles[/\\]shadow\.tsx$/.test(context.originModulePath)) {
     return standIn(PAPER_SHADOW_COLORS[moduleName]);
-  }
-  if (moduleName === 'color' && fromPackage(context, '@react-navigation')) {
-    return { type: 'sourceFile', filePath: path.join(paperColor, 'index.js') };
-  }
-  if (moduleName === 'color-name' && fromPackage(context, 'react-native-paper')) {
-    return { type: 'sourceFile', filePath: rootColorName };
   }
   const localePart = DATE_FNS_LOCALE_PART.exec(moduleName);
   if (localePart && fromPackage(context, 'date-fns') && /[/\\]locale[/\\](ja|en-US)\.js$/.test(context.originModulePath)) {
