@@ -114,9 +114,11 @@ export async function closeTutorialIfOpen(page) {
  * after the tutorial; this waits for it and answers it with "no".
  */
 export async function dismissTitleAnnouncement(page) {
-  await byTestId(page, 'current-title-name').first().waitFor({ state: 'attached' });
-  await closeTutorialIfOpen(page);
   const no = byTestId(page, 'title-announcement-no');
+  // The tutorial of a first start is asked for when the home page is built, long before the
+  // title is known, so whichever of the two shows first settles whether it is in front.
+  await byTestId(page, 'tutorial-finish-button').or(no).first().waitFor({ state: 'visible' });
+  await closeTutorialIfOpen(page);
   await no.waitFor({ state: 'visible' });
   await no.click();
   await no.waitFor({ state: 'hidden' });
