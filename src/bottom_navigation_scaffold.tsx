@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerAdArea } from './admob/banner_ad_area';
 import { AppIcon, type AppIconName } from './common/app_icon';
+import { inactiveSceneStyle } from './common/inactive_scene';
 import { contentColumnStyle, TAB_BAR_HEIGHT, tabBarSidePadding } from './common/layout';
 import { TopBar } from './common/top_bar';
 import { NAVIGATION_BAR_BACKGROUND, PAGE_BACKGROUND, PRIMARY } from './theme';
@@ -37,7 +38,7 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
       <BannerAdArea />
       <Tab.Navigator
         initialRouteName={pages[0]?.name}
-        screenOptions={{
+        screenOptions={({ navigation }) => ({
           headerShown: false,
           lazy: false,
           tabBarActiveTintColor: PRIMARY,
@@ -53,8 +54,8 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
           // Japanese glyphs are taller than the default line; give the labels room below.
           tabBarLabelStyle: { fontSize: 12, lineHeight: 16, marginBottom: 4 },
           // Every tab page is a phone-wide column, centred on a wide screen.
-          sceneStyle: [{ backgroundColor: PAGE_BACKGROUND }, contentColumnStyle],
-        }}
+          sceneStyle: [{ backgroundColor: PAGE_BACKGROUND }, contentColumnStyle, navigation.isFocused() ? null : inactiveSceneStyle],
+        })}
       >
         {pages.map((page, index) => {
           const item = items[index]!;

@@ -1,5 +1,6 @@
 import { StyleSheet, Text as NativeText, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
+import { layoutBoundaryStyle } from '../../common/layout_boundary';
 import { useS } from '../../generated/localization';
 import { read, useSelected } from '../../registry';
 import { elapsedTimeNotifierProvider } from '../models/elapsed_time_notifier';
@@ -38,14 +39,28 @@ export function DateCounterWidget() {
           {s.days}
         </Text>
       </View>
-      <Text testID="counter-small-line" style={styles.smallLine}>
-        <CounterNumber part="inHours" testID="counter-hours" style={styles.number} />
-        {` ${s.hours}  `}
-        <CounterNumber part="inMinutes" testID="counter-minutes" style={styles.number} />
-        {` ${s.minutes}  `}
-        <CounterNumber part="inSeconds" testID="counter-seconds" style={styles.number} />
-        {` ${s.seconds}`}
-      </Text>
+      {/*
+        The ticking line lies over an unseen copy of itself that gives the line its height, so a
+        tick lays out the line alone, never the page around it.
+      */}
+      <View style={styles.smallLineBox}>
+        <Text style={[styles.smallLine, styles.balance]} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <NativeText style={styles.number}>00</NativeText>
+          {` ${s.hours}  `}
+          <NativeText style={styles.number}>00</NativeText>
+          {` ${s.minutes}  `}
+          <NativeText style={styles.number}>00</NativeText>
+          {` ${s.seconds}`}
+        </Text>
+        <Text testID="counter-small-line" style={[styles.smallLine, styles.liveLine, layoutBoundaryStyle]}>
+          <CounterNumber part="inHours" testID="counter-hours" style={styles.number} />
+          {` ${s.hours}  `}
+          <CounterNumber part="inMinutes" testID="counter-minutes" style={styles.number} />
+          {` ${s.minutes}  `}
+          <CounterNumber part="inSeconds" testID="counter-seconds" style={styles.number} />
+          {` ${s.seconds}`}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -58,6 +73,8 @@ const styles = StyleSheet.create({
   days: { fontSize: 56, lineHeight: 68 },
   daysUnit: { marginHorizontal: 4, marginBottom: 12 },
   balance: { opacity: 0 },
-  smallLine: { marginTop: 8, textAlign: 'center' },
+  smallLineBox: { marginTop: 8, alignSelf: 'stretch' },
+  smallLine: { textAlign: 'center' },
+  liveLine: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   number: { fontSize: 24 },
 });
