@@ -146,6 +146,11 @@ export async function tickCost(browser, url, shown, runs, prepare = async () => 
   for (let run = 0; run < runs; run++) {
     const { context, page, cdp } = await openPage(browser, url, shown);
     await prepare(page);
+    // Every page is measured with the pointer resting on it. The reset's clicks leave it on
+    // ours, and once Chromium knows where the pointer is, each layout costs a hover hit test
+    // and keeps a 10 Hz link-preloading timer running, on any page; the one-text page, never
+    // pointed at, would otherwise be measured without that work.
+    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
     await cdp.send('Performance.enable');
     // Let start-up work that is still pending (fetched tab pages, the database) finish first.
     await page.waitForTimeout(2000);

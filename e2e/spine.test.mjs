@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { byTestId, openApp, startHarness } from './harness.mjs';
-import { closeTitleAnnouncement, resetNow, text } from './steps.mjs';
+import { closeTitleAnnouncement, HOUR, MINUTE, resetNow, text, waitForCounter } from './steps.mjs';
 
 let harness;
 before(async () => {
@@ -63,6 +63,29 @@ describe('start-up and the root page', () => {
     await context.close();
   });
 
+  test('a tab page that is not shown is left out of the rendering and comes back at its scroll offset', async () => {
+    // A small phone's screen, on which the calendar page scrolls.
+    const small = await harness.browser.newContext({ locale: 'ja-JP', timezoneId: 'Asia/Tokyo', viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+    const { page, context } = await openApp(harness, { context: small });
+    await closeTitleAnnouncement(page);
+    await page.getByRole('tab', { name: 'カレンダー' }).click();
+    const calendar = byTestId(page, 'calendar-page');
+    await calendar.waitFor();
+    const scrolled = await calendar.evaluate((scroller) => {
+      scroller.scrollTop = 50;
+      return scroller.scrollTop;
+    });
+    assert.ok(scrolled > 0, 'the calendar page scrolls');
+    await page.getByRole('tab', { name: 'ホーム' }).click();
+    await calendar.waitFor({ state: 'hidden' });
+    assert.equal(await calendar.evaluate((scroller) => scroller.checkVisibility()), false);
+    assert.equal(await byTestId(page, 'counter-days').isVisible(), true);
+    await page.getByRole('tab', { name: 'カレンダー' }).click();
+    await calendar.waitFor({ state: 'visible' });
+    assert.equal(await calendar.evaluate((scroller) => scroller.scrollTop), scrolled);
+    await context.close();
+  });
+
   test('the preference store and the database keep their values across a reload', async () => {
     const { page, context, errors } = await openApp(harness);
     await resetNow(page);
@@ -80,4 +103,44 @@ describe('start-up and the root page', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+});
+
+describe('the ticking line of the counter', () => {
+  for (const locale of ['ja-JP', 'en-US']) {
+    test(`in ${locale} it stays one centred line over its unseen copy at its widest, on a small screen`, async () => {
+      const small = await harness.browser.newContext({ locale, timezoneId: 'Asia/Tokyo', viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+      const { page, context, errors } = await openApp(harness, { context: small, time: new Date('2026-03-01T10:00:00+09:00') });
+      await closeTitleAnnouncement(page);
+      await resetNow(page);
+      await page.clock.runFor(23 * HOUR + 58 * MINUTE + 58_000);
+      await waitForCounter(page, ['0', '23', '58']);
+      const line = await byTestId(page, 'counter-small-line').evaluate((el) => {
+        // On one line every piece of text shares some height, however large its font.
+        let lowestTop = -Infinity;
+        let highestBottom = Infinity;
+        let left = Infinity;
+        let right = -Infinity;
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const rect of range.getClientRects()) {
+            if (rect.width === 0) continue;
+            lowestTop = Math.max(lowestTop, rect.top);
+            highestBottom = Math.min(highestBottom, rect.bottom);
+            left = Math.min(left, rect.left);
+            right = Math.max(right, rect.right);
+          }
+        }
+        const own = el.getBoundingClientRect();
+        const copy = el.previousElementSibling.getBoundingClientRect();
+        return { oneLine: lowestTop < highestBottom, left, right, own: [own.top, own.height], copy: [copy.top, copy.height], text: el.textContent };
+      });
+      assert.ok(line.oneLine, `one line: ${line.text}`);
+      assert.deepEqual(line.own, line.copy, 'the line lies over its copy, at the same height');
+      assert.ok(Math.abs((line.left + line.right) / 2 - 180) <= 1, `centred (${line.left}..${line.right})`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });

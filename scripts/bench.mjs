@@ -113,7 +113,7 @@ async function webFigures(ours, blank) {
     const oursTick = await tickCost(browser, oursUrl, SHOWN.counter, RUNS, startCounter);
     row('main-thread time per second, ticking home page after a reset', oursTick.msPerSecond, 'ms/s', {
       baseline: blankTick.msPerSecond,
-      baselineName: 'a page that updates one text per second',
+      baselineName: 'a page that updates one text per second, pointer on both',
       target: '≤ 1.5×',
       runs: RUNS,
       digits: 2,
