@@ -17,7 +17,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { firstFrameAndHeap, heapOverTicks, SHOWN, startCounter, tickCost } from '../bench/web_figures.mjs';
+import { firstFrameAndHeap, heapOverTicks, median, SHOWN, startCounter, tickCost } from '../bench/web_figures.mjs';
 import { blankAppBuilds } from './bench_blank_app.mjs';
 import { serve } from './serve.mjs';
 
@@ -109,11 +109,22 @@ async function webFigures(ours, blank) {
     });
 
     log(`main-thread time of the ticking page, ${RUNS} runs each`);
-    const blankTick = await tickCost(browser, tickingUrl, SHOWN.blankText, RUNS);
-    const oursTick = await tickCost(browser, oursUrl, SHOWN.counter, RUNS, startCounter);
+    // The two pages take turns, so a change in the shared machine's load reaches both alike.
+    const blankRuns = [];
+    const oursRuns = [];
+    for (let run = 0; run < RUNS; run++) {
+      blankRuns.push(await tickCost(browser, tickingUrl, SHOWN.blankText, 1));
+      oursRuns.push(await tickCost(browser, oursUrl, SHOWN.counter, 1, startCounter));
+    }
+    const medianOf = (runs, key) => {
+      const values = runs.map((run) => run[key]).filter((value) => value !== undefined);
+      return values.length > 0 ? median(values) : undefined;
+    };
+    const blankTick = { msPerSecond: medianOf(blankRuns, 'msPerSecond'), componentsPerTick: medianOf(blankRuns, 'componentsPerTick') };
+    const oursTick = { msPerSecond: medianOf(oursRuns, 'msPerSecond'), componentsPerTick: medianOf(oursRuns, 'componentsPerTick') };
     row('main-thread time per second, ticking home page after a reset', oursTick.msPerSecond, 'ms/s', {
       baseline: blankTick.msPerSecond,
-      baselineName: 'a page that updates one text per second, pointer on both',
+      baselineName: 'a page that updates one text per second, pointer resting on each',
       target: '≤ 1.5×',
       runs: RUNS,
       digits: 2,
