@@ -104,8 +104,9 @@ export function byTestId(page, id) {
 export async function closeTutorialIfOpen(page) {
   const finish = byTestId(page, 'tutorial-finish-button');
   if (!(await finish.isVisible())) return;
-  const box = await finish.boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // The handler that `openApp` puts in place may have closed it in the meantime.
+  const box = await finish.boundingBox().catch(() => null);
+  if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await byTestId(page, 'tutorial-dialog').waitFor({ state: 'detached' });
 }
 
