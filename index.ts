@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { App } from './src/main';
+import { App, startEarly } from './src/main';
 import { MmkvPreferenceStore } from './src/platform/preferences/mmkv_preference_store';
 import { openSharedPreference } from './src/this_app_shared_preference';
 
 // The store opens while the first render is being prepared, with no chunk to fetch first.
 void openSharedPreference(() => MmkvPreferenceStore.open());
+startEarly();
 registerRootComponent(App);

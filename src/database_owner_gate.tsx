@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { storageTexts } from './common/storage_texts';
 import { useS } from './generated/localization';
+import { claimDatabase, claimedOwnership } from './database_claim';
 import { databaseOwnerProvider, type Ownership } from './platform/tab_lock/database_owner';
 import { read } from './registry';
 import { PAGE_BACKGROUND } from './theme';
@@ -17,20 +18,19 @@ type GateState = Ownership | 'pending' | 'takingOver';
 export function DatabaseOwnerGate({ children }: { children: ReactNode }) {
   useS();
   const texts = storageTexts();
-  const [state, setState] = useState<GateState>('pending');
+  const [state, setState] = useState<GateState>(() => claimedOwnership() ?? 'pending');
 
   useEffect(() => {
     let live = true;
-    read(databaseOwnerProvider)
-      .claim()
-      .then(
-        (ownership) => live && setState(ownership),
-        (error) => {
-          // A lock service that fails leaves nothing to share with: this page goes ahead.
-          console.warn('the database lock could not be claimed', error);
-          if (live) setState('owner');
-        },
-      );
+    // Usually answered already (the claim starts with the application): the state stays.
+    claimDatabase().then(
+      (ownership) => live && setState(ownership),
+      (error) => {
+        // A lock service that fails leaves nothing to share with: this page goes ahead.
+        console.warn('the database lock could not be claimed', error);
+        if (live) setState('owner');
+      },
+    );
     return () => {
       live = false;
     };

@@ -6,6 +6,8 @@ import { ActivityIndicator, PaperProvider, Portal, Text } from 'react-native-pap
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { analytics } from './analytics/analytics';
 import { cloudServicesProvider } from './cloud/create_cloud';
+import { AppIcon } from './common/app_icon';
+import { claimDatabase } from './database_claim';
 import { DatabaseOwnerGate } from './database_owner_gate';
 import { contentColumnStyle } from './common/layout';
 import { followDocumentLanguage } from './common/line_breaking';
@@ -13,8 +15,7 @@ import { startLocalization } from './generated/localization';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { passwordCheckedFlagProvider } from './password_lock/password_check_provider';
 import { shouldShowUnlockPage } from './password_lock/password_gate';
-import { PasswordUnlockPage } from './password_lock/widgets/password_unlock_page';
-import { StarRateDialogHost } from './rating/widgets/star_rate_dialog';
+import { PasswordUnlockPage, StarRateDialogHost } from './later_views_loader';
 import { provider, read, useProvider } from './registry';
 import { RootPage } from './root_page';
 import { installTitleShare } from './share/get_title_share_provider';
@@ -29,14 +30,54 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Pending = { state: 'pending' } | { state: 'done' } | { state: 'failed' };
 
-/** The pending cloud initialisation of this process, once started. */
-const cloudInitializationProvider = provider<{ pending?: Promise<void> }>('cloudInitializationProvider', () => ({}));
+/** A start-up step of this process, once started, and its outcome once it has settled. */
+interface StartStep {
+  pending?: Promise<void>;
+  outcome?: 'done' | 'failed';
+}
+
+function startStep(step: StartStep, start: () => Promise<void>): Promise<void> {
+  if (!step.pending) {
+    step.pending = start();
+    step.pending.then(
+      () => (step.outcome = 'done'),
+      () => (step.outcome = 'failed'),
+    );
+  }
+  return step.pending;
+}
+
+/** The cloud initialisation of this process. */
+const cloudInitializationProvider = provider<StartStep>('cloudInitializationProvider', () => ({}));
 
 /** Starts the cloud back end's initialisation once per process. */
 export function firebaseInit(): Promise<void> {
-  const state = read(cloudInitializationProvider);
-  state.pending ??= read(cloudServicesProvider).initialize();
-  return state.pending;
+  return startStep(read(cloudInitializationProvider), () => read(cloudServicesProvider).initialize());
+}
+
+/** The loading of the catalogue of the device's language in this process. */
+const localizationStartProvider = provider<StartStep>('localizationStartProvider', () => ({}));
+
+function startLocalizationOnce(): Promise<void> {
+  return startStep(read(localizationStartProvider), () => startLocalization());
+}
+
+/**
+ * Starts what the first page waits for (the catalogue, the cloud initialisation, the database
+ * claim) before the first render, so that render finds them done rather than drawing progress
+ * indicators for a frame first; and the icon font, so the first frame's icons need not wait for it.
+ */
+export function startEarly(): void {
+  AppIcon.loadFont().catch((error: unknown) => console.log('the icon font did not load', error));
+  startLocalizationOnce().catch(() => {
+    // Shown by the application frame.
+  });
+  firebaseInit().catch(() => {
+    // Shown by the first page.
+  });
+  claimDatabase().catch(() => {
+    // The database gate lets the page go ahead.
+  });
 }
 
 /** Whether this process's engagement steps have been started. */
@@ -55,9 +96,11 @@ function startOnce(isMounted: () => boolean): void {
   );
 }
 
-function usePending(start: () => Promise<unknown>): Pending {
-  const [pending, setPending] = useState<Pending>({ state: 'pending' });
+function usePending(start: () => Promise<unknown>, step?: () => StartStep): Pending {
+  // A step that has settled already is shown at once.
+  const [pending, setPending] = useState<Pending>(() => ({ state: step?.().outcome ?? 'pending' }));
   useEffect(() => {
+    if (pending.state !== 'pending') return;
     let live = true;
     start().then(
       () => live && setPending({ state: 'done' }),
@@ -81,7 +124,7 @@ function Centered({ children }: { children: ReactNode }) {
 
 /** The first page: a progress indicator while the cloud starts, the error text if it fails. */
 function FirstPage() {
-  const cloud = usePending(firebaseInit);
+  const cloud = usePending(firebaseInit, () => read(cloudInitializationProvider));
   if (cloud.state === 'pending') {
     return (
       <Centered>
@@ -123,7 +166,7 @@ function currentPageName(state: NavigationState | undefined): string | undefined
 }
 
 export function MyApp() {
-  const localization = usePending(startLocalization);
+  const localization = usePending(startLocalizationOnce, () => read(localizationStartProvider));
   const lastReported = useRef<string | undefined>(undefined);
   const mounted = useRef(false);
   useEffect(() => {

@@ -3,14 +3,10 @@ import { BottomNavigationScaffold, type BottomNavigationItem, type BottomNavigat
 import { useS } from './generated/localization';
 import { isJapanese } from './generated/l10n';
 import { HomePage } from './home_page';
-import { CalendarTab, DataTabPage, GoalMemoTitleTabPage, SettingsPage } from './later_tab_pages_loader';
+import { CalendarTab, DataTabPage, GoalMemoTitleTabPage, RootPageHosts, SettingsPage } from './later_views_loader';
 import { StorageNoticeHost } from './common/storage_notice_host';
-import { ShareNoticeHost } from './share/widgets/share_notice_host';
-import { SharePromptHost } from './share/widgets/share_prompt_dialog';
-import { useTitleTracking } from './title/title_tracking';
-import { TitleAnnouncementHost } from './title/widgets/title_announcement_host';
+import { useTitleTracking } from './title/title_tracking_start';
 import { startUpdateCheckOnce } from './update/update_check';
-import { UpdateDialog } from './update/update_dialog';
 
 /** The tab root: five tabs in Japanese, four in English (no settings tab). */
 export function RootPage() {
@@ -34,10 +30,8 @@ export function RootPage() {
   return (
     <>
       <BottomNavigationScaffold key={japanese ? 'ja' : 'en'} pages={pages} items={items} />
-      <TitleAnnouncementHost />
-      <SharePromptHost />
-      <ShareNoticeHost />
-      <UpdateDialog />
+      <RootPageHosts />
+      {/* Mounted with the frame: a save that fails at once is told too. */}
       <StorageNoticeHost />
     </>
   );

@@ -24,6 +24,8 @@ function timeZone(value: string | undefined, fallback: string): string {
 
 export type CloudChoice = 'local' | 'firebase';
 
+let rankingTimeZone: string | undefined;
+
 export const settings = {
   /** `firebase` selects the Firebase adapters; anything else the embedded local back end. */
   cloud: (process.env.EXPO_PUBLIC_CLOUD === 'firebase' ? 'firebase' : 'local') as CloudChoice,
@@ -42,7 +44,12 @@ export const settings = {
   adBannerAndroid: text(process.env.EXPO_PUBLIC_AD_BANNER_ANDROID, 'ca-app-pub-3940256099942544/6300978111'),
   adInterstitialIos: text(process.env.EXPO_PUBLIC_AD_INTERSTITIAL_IOS, 'ca-app-pub-3940256099942544/4411468910'),
   adInterstitialAndroid: text(process.env.EXPO_PUBLIC_AD_INTERSTITIAL_ANDROID, 'ca-app-pub-3940256099942544/1033173712'),
-  /** The publisher's time zone: the ranking's month is cut, and it is published at 7:00, in it. */
-  rankingTimeZone: timeZone(process.env.EXPO_PUBLIC_RANKING_TIME_ZONE, 'Asia/Tokyo'),
+  /**
+   * The publisher's time zone: the ranking's month is cut, and it is published at 7:00, in it.
+   * Checked on first use: the check wakes the platform's time zone data, which a start has no use for.
+   */
+  get rankingTimeZone(): string {
+    return (rankingTimeZone ??= timeZone(process.env.EXPO_PUBLIC_RANKING_TIME_ZONE, 'Asia/Tokyo'));
+  },
   passwordIterations: positiveInt(process.env.EXPO_PUBLIC_PBKDF2_ITERATIONS, 600000),
 };

@@ -1,8 +1,6 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { GoalMemoEditPage } from './goal_memo/goal_edit_page';
-import { HelpPage } from './help/help_page';
+import { GoalMemoEditPage, HelpPage, SupplementalCounterPage } from './later_views_loader';
 import type { RootStackParamList } from './navigation';
-import { SupplementalCounterPage } from './supplemental_count/widgets/supplemental_counter_page';
 
 type StackType = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 

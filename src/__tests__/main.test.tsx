@@ -7,7 +7,7 @@ import { appInfoProvider } from '../platform/device/app_info_provider';
 import { RATE_MY_APP_LAUNCHES_KEY } from '../rating/rate_my_app';
 import { settings } from '../settings';
 import { LATEST_NOTICED_VERSION_KEY } from '../update/notice_update_service';
-import { MyApp, STARTUP_ERROR_TEXT } from '../main';
+import { MyApp, startEarly, STARTUP_ERROR_TEXT } from '../main';
 import { navigationRef } from '../navigation';
 import { stopLocalization } from '../generated/localization';
 
@@ -38,6 +38,38 @@ describe('start-up', () => {
     await waitFor(() => expect(screens.mock.calls.map((c) => c[0])).toEqual(['/', '/goalEdit']));
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(screens.mock.calls.map((c) => c[0])).toEqual(['/', '/goalEdit', '/']));
+  });
+
+  describe('steps started before the first render', () => {
+    test('a start whose steps have finished draws the home page in its first render', async () => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      startEarly();
+      await act(async () => {});
+      render(<MyApp />);
+      // No progress indicator first: the counter is there before any effect has run.
+      expect(screen.queryByTestId('startup-progress')).toBeNull();
+      expect(screen.queryByTestId('database-owner-progress')).toBeNull();
+      expect(screen.getByTestId('counter-days')).toBeTruthy();
+    });
+
+    test('a cloud initialisation that failed before the first render shows the error text at once', async () => {
+      testEnvironment().cloud.failOperation('initialize');
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      startEarly();
+      await act(async () => {});
+      render(<MyApp />);
+      expect(screen.getByText(STARTUP_ERROR_TEXT)).toBeTruthy();
+      expect(screen.queryByText('ホーム')).toBeNull();
+    });
+
+    test('the cloud is initialised once, also when the root view starts it again', async () => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const initialize = jest.spyOn(testEnvironment().cloud, 'initialize');
+      startEarly();
+      render(<MyApp />);
+      expect((await screen.findAllByText('ホーム')).length).toBeGreaterThan(0);
+      expect(initialize).toHaveBeenCalledTimes(1);
+    });
   });
 
   test('a failed screen report is only logged', async () => {

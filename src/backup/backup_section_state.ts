@@ -1,5 +1,6 @@
 import { ChangeNotifier, provider, read } from '../registry';
 import type { BackupFilePort } from './backup_file_port.shared';
+import { loadBackupOperations } from './backup_operations_loader';
 import { backupFilePortProvider } from './backup_file_port_provider';
 import type { BackupFile, BackupSummary } from './backup_format';
 import type { BackupNotice } from './backup_texts';
@@ -15,7 +16,7 @@ export interface PendingRestore {
 type Operations = typeof import('./backup_operations');
 
 /** The operations, loaded with the file check, the export and the import on first use. */
-const loadOperations = (): Promise<Operations> => import('./backup_operations');
+const loadOperations = (): Promise<Operations> => loadBackupOperations();
 
 /** The backup section's state: what runs, the restore awaiting confirmation, the last notice. */
 export class BackupSectionState extends ChangeNotifier {

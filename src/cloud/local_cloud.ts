@@ -80,7 +80,7 @@ export interface LocalCloudOptions {
 export class LocalCloud implements CloudServices {
   private readonly failing = new Set<string>();
   private initialized = false;
-  private readonly rankingTimeZone: string;
+  private readonly rankingTimeZoneOption: string | undefined;
   private readonly publishesRanking: boolean;
   private pendingSignIn: Promise<{ id: string }> | undefined;
 
@@ -88,7 +88,7 @@ export class LocalCloud implements CloudServices {
     private readonly store: PreferenceStore = new MemoryPreferenceStore(),
     options: LocalCloudOptions = {},
   ) {
-    this.rankingTimeZone = options.rankingTimeZone ?? settings.rankingTimeZone;
+    this.rankingTimeZoneOption = options.rankingTimeZone;
     this.publishesRanking = options.publishesRanking ?? true;
     const listed = store.getString(LOCAL_CLOUD_FAILURES_KEY);
     if (listed) {
@@ -98,6 +98,11 @@ export class LocalCloud implements CloudServices {
         console.warn('local cloud: the failure list is not JSON; ignored');
       }
     }
+  }
+
+  /** Read when the ranking is first computed, not at start. */
+  private get rankingTimeZone(): string {
+    return this.rankingTimeZoneOption ?? settings.rankingTimeZone;
   }
 
   failOperation(operation: CloudOperation, fail = true): void {

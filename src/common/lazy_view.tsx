@@ -3,14 +3,16 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { PAGE_BACKGROUND } from '../theme';
+import { afterFirstFrame, firstFrameDrawn } from './first_frame';
 
 /**
  * A view whose code is fetched when it is first mounted (or when `preload` is called), so the
  * start bundle holds only what the first frame shows. Until the code is there it shows
- * `fallback`. Plain state rather than Suspense: a suspended boundary's retry waits on React's
- * own timers, which the browser tests' fake clock holds back.
+ * `fallback`. One mounted with the first frame (unless `atOnce`) shows nothing in it and starts
+ * the fetch only once that frame is drawn. Plain state rather than Suspense: a suspended
+ * boundary's retry waits on React's own timers, which the browser tests' fake clock holds back.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, fallback: () => ReactNode) {
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, fallback: () => ReactNode, { atOnce = false } = {}) {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const preload = () => {
@@ -19,20 +21,43 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   };
   function LazyView(props: P) {
     const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [waiting, setWaiting] = useState(() => !atOnce && !firstFrameDrawn());
     useEffect(() => {
       if (Component) return;
       let live = true;
-      preload().then(
+      const fetched = waiting
+        ? afterFirstFrame().then(() => {
+            if (live) setWaiting(false);
+            return preload();
+          })
+        : preload();
+      fetched.then(
         (component) => live && setComponent(() => component),
         (error) => console.warn('a view could not be fetched', error),
       );
       return () => {
         live = false;
       };
+      // The fetch starts once; `waiting` only turns false on its way.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [Component]);
-    return Component ? <Component {...props} /> : fallback();
+    if (Component) return <Component {...props} />;
+    return waiting ? null : fallback();
   }
   return Object.assign(LazyView, { preload });
+}
+
+function pageLoading(testID: string) {
+  return () => (
+    <View style={styles.loading}>
+      <ActivityIndicator testID={testID} size="large" />
+    </View>
+  );
+}
+
+/** A page fetched after the start bundle: a centred progress indicator until it is there. */
+export function lazyPage<P extends object = object>(load: () => Promise<ComponentType<P>>) {
+  return lazyView<P>(load, pageLoading('page-loading'));
 }
 
 /**
@@ -60,11 +85,7 @@ function afterFirstFrameIdle(run: () => void): () => void {
  * is there.
  */
 export function lazyTabPage(load: () => Promise<ComponentType>) {
-  const Page = lazyView(load, () => (
-    <View style={styles.loading}>
-      <ActivityIndicator testID="tab-page-loading" size="large" />
-    </View>
-  ));
+  const Page = lazyView(load, pageLoading('tab-page-loading'), { atOnce: true });
   let built = false;
   function LazyTabPage() {
     const focused = useIsFocused();

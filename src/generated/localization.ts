@@ -1,5 +1,5 @@
-import { getLocales } from 'expo-localization';
 import { AppState, Platform } from 'react-native';
+import { preferredLocales } from '../platform/device/preferred_locales';
 import { ChangeNotifier, useHolder } from '../registry';
 import { addLocaleLoadListener, appLocalizationDelegate, currentLocaleName, S, type Locale } from './l10n';
 import { localeNameOf, resolveLocale, supportedLocales } from './locale_resolution';
@@ -39,12 +39,7 @@ export interface DeviceLocales {
 
 export const deviceLocales: DeviceLocales = {
   preferred() {
-    const locales: Locale[] = [];
-    for (const locale of getLocales()) {
-      if (!locale.languageCode) continue;
-      locales.push({ languageCode: locale.languageCode, countryCode: locale.regionCode ?? undefined });
-    }
-    return locales;
+    return preferredLocales();
   },
   onChange(listener) {
     if (Platform.OS === 'web') {

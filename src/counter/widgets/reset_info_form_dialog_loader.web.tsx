@@ -1,8 +1,11 @@
 import { lazyView } from '../../common/lazy_view';
 import type { ResetInfoFormDialogProps } from './reset_info_form_dialog';
 
-/** The web fetches the dialog and its wheels after the first frame instead of with the start bundle. */
-export const LoadedResetInfoFormDialog = lazyView<ResetInfoFormDialogProps>(async () => (await import('./reset_info_form_dialog')).ResetInfoFormDialog, () => null);
+/**
+ * The web fetches the dialog and its wheels after the first frame, with the other views the first
+ * frame does not show (one piece, so no module they share joins the start).
+ */
+export const LoadedResetInfoFormDialog = lazyView<ResetInfoFormDialogProps>(async () => (await import('../../later_views')).ResetInfoFormDialog, () => null);
 
 /** Starts fetching the dialog's code once the page is idle, so a press opens it at once. */
 export function preloadResetInfoFormDialog(): void {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { RoundIconButton } from '../../common/round_icon_button';
 import { useS } from '../../generated/localization';
-import { CreateGoalDialog } from './create_goal_dialog';
+import { CreateGoalDialog } from '../../later_views_loader';
 
 /** The round button of the home page that opens the goal dialog. */
 export function GoalSettingsButton() {

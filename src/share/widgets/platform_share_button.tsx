@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { ElapsedTime } from '../../counter/models/elapsed_time';
 import { elapsedTimeNotifierProvider } from '../../counter/models/elapsed_time_notifier';
+import { ShareOptionDialog } from '../../later_views_loader';
 import { read } from '../../registry';
-import { ShareOptionDialog } from './share_option_dialog';
 import { ShareRoundButton } from './share_round_button';
 
 /**
