@@ -41,6 +41,9 @@ const PAPER_INDEX_NAMESPACES = {
   './styles/themes/v2/colors': null,
   './components/List/List': 'paper_list.js',
 };
+// Paper's sources on the phones, its compiled modules on the web.
+const PAPER_INDEX = /[/\\](src[/\\]index\.tsx|lib[/\\]module[/\\]index\.js)$/;
+const PAPER_SHADOW = /[/\\](src[/\\]styles[/\\]shadow\.tsx|lib[/\\]module[/\\]styles[/\\]shadow\.js)$/;
 // Paper's shadows import the whole MD2 palette as a namespace for its one black.
 const PAPER_SHADOW_COLORS = { './themes/v2/colors': 'paper_shadow_colors.js' };
 const CALENDAR_LODASH = new Set(['filter', 'get', 'includes', 'isDate', 'isEmpty', 'isEqual', 'isNumber', 'isString', 'isUndefined', 'omit', 'pickBy', 'some']);
@@ -49,11 +52,11 @@ const DATE_FNS_LOCALE_PART = /^\.\/(ja|en-US)\/_lib\/(match|formatDistance|forma
 function trimmedLibraryPart(context, moduleName) {
   // expo-sqlite's inspector client runs only in development builds (`__DEV__`).
   if (moduleName === 'expo/devtools' && !context.dev && fromPackage(context, 'expo-sqlite')) return { type: 'empty' };
-  if (moduleName in PAPER_INDEX_NAMESPACES && fromPackage(context, 'react-native-paper') && /[/\\]src[/\\]index\.tsx$/.test(context.originModulePath)) {
+  if (moduleName in PAPER_INDEX_NAMESPACES && fromPackage(context, 'react-native-paper') && PAPER_INDEX.test(context.originModulePath)) {
     const file = PAPER_INDEX_NAMESPACES[moduleName];
     return file ? standIn(file) : { type: 'empty' };
   }
-  if (moduleName in PAPER_SHADOW_COLORS && fromPackage(context, 'react-native-paper') && /[/\\]src[/\\]styles[/\\]shadow\.tsx$/.test(context.originModulePath)) {
+  if (moduleName in PAPER_SHADOW_COLORS && fromPackage(context, 'react-native-paper') && PAPER_SHADOW.test(context.originModulePath)) {
     return standIn(PAPER_SHADOW_COLORS[moduleName]);
   }
   const localePart = DATE_FNS_LOCALE_PART.exec(moduleName);

@@ -13,7 +13,8 @@ import { openSharePrompt } from './share/share_prompt_notifier';
 import { PlatformShareButton } from './share/widgets/platform_share_button';
 import { SupplementalCounterButton } from './supplemental_count/widgets/supplemental_counter_button';
 import { PAGE_BACKGROUND } from './theme';
-import { TurorialDialogHost, useTutorialRequest } from './tutorial/tutorial_dialog';
+import { TurorialDialogHost } from './later_views_loader';
+import { useTutorialRequest } from './tutorial/tutorial_request';
 
 /**
  * The first tab: the counter (with the progress view under it) inside the region that the image

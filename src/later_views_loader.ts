@@ -12,5 +12,7 @@ export {
   SettingsPage,
   ShareOptionDialog,
   StarRateDialogHost,
+  StorageNoticeHost,
   SupplementalCounterPage,
+  TurorialDialogHost,
 } from './later_views';

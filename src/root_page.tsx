@@ -1,20 +1,18 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { BottomNavigationScaffold, type BottomNavigationItem, type BottomNavigationPage } from './bottom_navigation_scaffold';
 import { useS } from './generated/localization';
 import { isJapanese } from './generated/l10n';
 import { HomePage } from './home_page';
-import { CalendarTab, DataTabPage, GoalMemoTitleTabPage, RootPageHosts, SettingsPage } from './later_views_loader';
-import { StorageNoticeHost } from './common/storage_notice_host';
-import { useTitleTracking } from './title/title_tracking_start';
-import { startUpdateCheckOnce } from './update/update_check';
+import { CalendarTab, DataTabPage, GoalMemoTitleTabPage, RootPageHosts, SettingsPage, StorageNoticeHost } from './later_views_loader';
+import { useStorageNoticeWatch } from './common/storage_notices';
+import { useRootPageStart } from './root_page_start';
 
 /** The tab root: five tabs in Japanese, four in English (no settings tab). */
 export function RootPage() {
   const s = useS();
   const japanese = isJapanese();
-  useTitleTracking();
-  // The first time the root page is shown (after an unlock, when the lock asks for one).
-  useEffect(() => startUpdateCheckOnce(), []);
+  useRootPageStart();
+  useStorageNoticeWatch();
   const { pages, items } = useMemo(() => {
     const all: { page: BottomNavigationPage; item: BottomNavigationItem }[] = [
       { page: { name: 'home', component: HomePage }, item: { label: s.home, icon: 'home' } },
@@ -31,7 +29,6 @@ export function RootPage() {
     <>
       <BottomNavigationScaffold key={japanese ? 'ja' : 'en'} pages={pages} items={items} />
       <RootPageHosts />
-      {/* Mounted with the frame: a save that fails at once is told too. */}
       <StorageNoticeHost />
     </>
   );

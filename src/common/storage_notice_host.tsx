@@ -1,17 +1,11 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
-import { DAMAGED_DATABASE_NOTICE_KEY, onDamagedDatabase } from '../db_provider';
 import { useS } from '../generated/localization';
-import { onPreferenceSaveFailed } from '../platform/preferences/preference_store';
-import { sharedPreference } from '../this_app_shared_preference';
+import { useProvider } from '../registry';
+import { storageNoticesProvider } from './storage_notices';
 import { storageTexts } from './storage_texts';
 
 const NOTICE_DURATION_MS = 6000;
-
-function storedDamageNotice(): string | undefined {
-  return sharedPreference.isOpen ? sharedPreference.getString(DAMAGED_DATABASE_NOTICE_KEY) : undefined;
-}
 
 /**
  * Tells the user what the stores could not do: once after a damaged database file was replaced
@@ -20,22 +14,9 @@ function storedDamageNotice(): string | undefined {
 export function StorageNoticeHost() {
   useS();
   const texts = storageTexts();
-  const [damage, setDamage] = useState<string | undefined>(storedDamageNotice);
-  const [notSaved, setNotSaved] = useState(false);
-
-  useEffect(() => {
-    const stopDamage = onDamagedDatabase(({ keptAs }) => setDamage(keptAs ?? ''));
-    const stopSaves = onPreferenceSaveFailed(() => setNotSaved(true));
-    return () => {
-      stopDamage();
-      stopSaves();
-    };
-  }, []);
-
-  const closeDamage = () => {
-    sharedPreference.setString(DAMAGED_DATABASE_NOTICE_KEY, undefined);
-    setDamage(undefined);
-  };
+  const notices = useProvider(storageNoticesProvider);
+  const { damage, notSaved } = notices;
+  const closeDamage = () => notices.closeDamage();
 
   return (
     <Portal>
@@ -50,7 +31,7 @@ export function StorageNoticeHost() {
           </Button>
         </Dialog.Actions>
       </Dialog>
-      <Snackbar testID="preference-not-saved" visible={notSaved} onDismiss={() => setNotSaved(false)} duration={NOTICE_DURATION_MS}>
+      <Snackbar testID="preference-not-saved" visible={notSaved} onDismiss={() => notices.closeNotSaved()} duration={NOTICE_DURATION_MS}>
         {texts.preferenceNotSavedText}
       </Snackbar>
     </Portal>

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useDialogTurn } from '../common/dialog_queue';
@@ -9,15 +8,7 @@ import { useHolder } from '../registry';
 import { PRIMARY } from '../theme';
 import { TutorialUseCase } from './tutorial_usecase';
 
-/**
- * Asks for the tutorial after every frame of the calling page; the use case keeps it to once per
- * run while no start is stored.
- */
-export function useTutorialRequest(): void {
-  useEffect(() => {
-    TutorialUseCase.instance.showTutorialIfUserDidNotReset();
-  });
-}
+export { useTutorialRequest } from './tutorial_request';
 
 /** Shows the tutorial dialog while the use case asks for it and its turn has come. */
 export function TurorialDialogHost() {

@@ -1,2 +1,0 @@
-// Phones (and Jest): the tracking comes with the bundle.
-export { useTitleTracking } from './title_tracking';
