@@ -1,15 +1,19 @@
 let drawn = false;
 let pending: Promise<void> | undefined;
 
-/** Calls `done` once the first paint with content has happened (at once if it has). */
-function onFirstPaint(done: () => void): void {
-  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return;
+/**
+ * Calls `done` once the first paint with content has happened (soon after, if it has); the
+ * returned function stops waiting. Where the platform reports no paints, it never calls.
+ */
+export function onFirstPaint(done: () => void): () => void {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return () => {};
   const observer = new PerformanceObserver((list) => {
     if (list.getEntriesByName('first-contentful-paint').length === 0) return;
     observer.disconnect();
     done();
   });
   observer.observe({ type: 'paint', buffered: true });
+  return () => observer.disconnect();
 }
 
 /**

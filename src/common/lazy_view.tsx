@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { PAGE_BACKGROUND } from '../theme';
-import { afterFirstFrame, firstFrameDrawn } from './first_frame';
+import { afterFirstFrame, firstFrameDrawn, onFirstPaint } from './first_frame';
 
 /**
  * A view whose code is fetched when it is first mounted (or when `preload` is called), so the
@@ -47,8 +47,8 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   return Object.assign(LazyView, { preload });
 }
 
-function pageLoading(testID: string) {
-  return () => (
+function PageLoading({ testID }: { testID: string }) {
+  return (
     <View style={styles.loading}>
       <ActivityIndicator testID={testID} size="large" />
     </View>
@@ -57,25 +57,33 @@ function pageLoading(testID: string) {
 
 /** A page fetched after the start bundle: a centred progress indicator until it is there. */
 export function lazyPage<P extends object = object>(load: () => Promise<ComponentType<P>>) {
-  return lazyView<P>(load, pageLoading('page-loading'));
+  return lazyView<P>(load, () => <PageLoading testID="page-loading" />);
 }
 
 /**
- * Runs `run` once the page is idle after the next frame has been drawn; the returned function
- * cancels it.
+ * Runs `run` once the page is idle after the next frame has been drawn, or once the first paint
+ * with content is reported if that comes first (a page on a test's fake clock may hold back its
+ * frames and idle turns, never its paints); the returned function cancels it.
  */
 function afterFirstFrameIdle(run: () => void): () => void {
   let idle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 1000 });
-    else timer = setTimeout(run, 0);
-  });
-  return () => {
+  const cancel = () => {
     cancelAnimationFrame(frame);
     if (idle !== undefined) cancelIdleCallback(idle);
     if (timer !== undefined) clearTimeout(timer);
+    stopPaint();
   };
+  const once = () => {
+    cancel();
+    run();
+  };
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(once, { timeout: 1000 });
+    else timer = setTimeout(once, 0);
+  });
+  const stopPaint = onFirstPaint(once);
+  return cancel;
 }
 
 /**
@@ -85,22 +93,20 @@ function afterFirstFrameIdle(run: () => void): () => void {
  * is there.
  */
 export function lazyTabPage(load: () => Promise<ComponentType>) {
-  const Page = lazyView(load, pageLoading('tab-page-loading'), { atOnce: true });
+  const Page = lazyView(load, () => <PageLoading testID="tab-page-loading" />, { atOnce: true });
   let built = false;
   function LazyTabPage() {
     const focused = useIsFocused();
-    const [wanted, setWanted] = useState(() => built || focused);
+    const [idle, setIdle] = useState(false);
+    // Once built, a page stays built (it keeps its state while another tab is shown).
+    const wanted = built || focused || idle;
     useEffect(() => {
       if (wanted) {
         built = true;
         return;
       }
-      if (focused) {
-        setWanted(true);
-        return;
-      }
-      return afterFirstFrameIdle(() => setWanted(true));
-    }, [wanted, focused]);
+      return afterFirstFrameIdle(() => setIdle(true));
+    }, [wanted]);
     if (wanted) return <Page />;
     // Not shown, so there is nothing to draw yet.
     return <View testID="tab-page-pending" style={styles.pending} />;
