@@ -8,5 +8,10 @@ module.exports = function (api) {
   return {
     presets: [preset],
     plugins: ['./scripts/babel-sqlite-worker.js'],
+    env: {
+      // React Native Paper's index keeps whole namespaces (its MD2 palette, Drawer, Avatar) that
+      // no tree shaking removes; its own plugin points each import at the component's module.
+      production: { plugins: [['react-native-paper/babel', { mappings: require.resolve('./scripts/paper_import_mappings.js') }]] },
+    },
   };
 };
