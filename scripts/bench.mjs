@@ -94,19 +94,10 @@ async function webFigures(ours, blank) {
       runs: RUNS,
       digits: 0,
     });
-    row('JavaScript heap after the first frame', oursStart.heapBytes / MB, 'MB', {
-      baseline: blankStart.heapBytes / MB,
-      baselineName: 'blank app',
-      target: '≤ 3×',
-      runs: RUNS,
-      digits: 2,
-    });
-    row('JavaScript heap once start-up has settled (every tab built, network idle, 2 s on)', oursStart.settledHeapBytes / MB, 'MB', {
-      baseline: blankStart.settledHeapBytes / MB,
-      baselineName: 'blank app',
-      runs: RUNS,
-      digits: 2,
-    });
+    const heapRow = (figure, key, target) =>
+      row(figure, oursStart[key] / MB, 'MB', { baseline: blankStart[key] / MB, baselineName: 'blank app', target, runs: RUNS, digits: 2 });
+    heapRow('JavaScript heap after the first frame', 'heapBytes', '≤ 3×');
+    heapRow('JavaScript heap once start-up has settled (every tab built, network idle, 2 s on)', 'settledHeapBytes');
 
     log(`main-thread time of the ticking page, ${RUNS} runs each`);
     // The two pages take turns, so a change in the shared machine's load reaches both alike.

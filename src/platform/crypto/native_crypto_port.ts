@@ -1,13 +1,21 @@
-import type { Pbkdf2 } from 'react-native-quick-crypto/src/specs/pbkdf2.nitro';
-import type { Random } from 'react-native-quick-crypto/src/specs/random.nitro';
+import type { HybridObject } from 'react-native-nitro-modules';
 import type { CryptoPort } from './crypto_port.shared';
 
 /**
  * The two native objects of react-native-quick-crypto this adapter calls (OpenSSL's PBKDF2 and
- * RAND_bytes). Their types are the library's own declarations, so an upgrade that changes them
- * fails to compile here.
+ * RAND_bytes), with the calls' signatures as the library's native code declares them. The library
+ * publishes these declarations only inside its package, so they are written out here; the test
+ * of the installed library checks that both objects are registered under these names.
  */
-export type { Pbkdf2, Random };
+type NativeObject = HybridObject<{ ios: 'c++'; android: 'c++' }>;
+
+export interface Pbkdf2 extends NativeObject {
+  pbkdf2(password: ArrayBuffer, salt: ArrayBuffer, iterations: number, keylen: number, digest: string): Promise<ArrayBuffer>;
+}
+
+export interface Random extends NativeObject {
+  randomFillSync(buffer: ArrayBuffer, offset: number, size: number): ArrayBuffer;
+}
 
 export interface NativeCrypto {
   pbkdf2: Pick<Pbkdf2, 'pbkdf2'>;
