@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text as NativeText, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { layoutBoundaryStyle } from '../../common/layout_boundary';
@@ -19,6 +20,17 @@ function CounterNumber({ part, testID, style }: { part: Part; testID: string; st
       {String(value)}
     </NativeText>
   );
+}
+
+const SMALL_PARTS = [
+  { part: 'inHours', testID: 'counter-hours', unit: 'hours', gap: '  ' },
+  { part: 'inMinutes', testID: 'counter-minutes', unit: 'minutes', gap: '  ' },
+  { part: 'inSeconds', testID: 'counter-seconds', unit: 'seconds', gap: '' },
+] as const;
+
+/** "H 時間  M 分  S 秒", each number drawn by `number`. */
+function smallLine(s: ReturnType<typeof useS>, number: (part: Part, testID: string) => ReactNode): ReactNode[] {
+  return SMALL_PARTS.flatMap(({ part, testID, unit, gap }) => [number(part, testID), ` ${s[unit]}${gap}`]);
 }
 
 /** The live streak: days in large, then the hours, minutes and seconds beyond them. */
@@ -45,20 +57,16 @@ export function DateCounterWidget() {
       */}
       <View style={styles.smallLineBox}>
         <Text style={[styles.smallLine, styles.balance]} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <NativeText style={styles.number}>00</NativeText>
-          {` ${s.hours}  `}
-          <NativeText style={styles.number}>00</NativeText>
-          {` ${s.minutes}  `}
-          <NativeText style={styles.number}>00</NativeText>
-          {` ${s.seconds}`}
+          {smallLine(s, (part) => (
+            <NativeText key={part} style={styles.number}>
+              00
+            </NativeText>
+          ))}
         </Text>
         <Text testID="counter-small-line" style={[styles.smallLine, styles.liveLine, layoutBoundaryStyle]}>
-          <CounterNumber part="inHours" testID="counter-hours" style={styles.number} />
-          {` ${s.hours}  `}
-          <CounterNumber part="inMinutes" testID="counter-minutes" style={styles.number} />
-          {` ${s.minutes}  `}
-          <CounterNumber part="inSeconds" testID="counter-seconds" style={styles.number} />
-          {` ${s.seconds}`}
+          {smallLine(s, (part, testID) => (
+            <CounterNumber key={part} part={part} testID={testID} style={styles.number} />
+          ))}
         </Text>
       </View>
     </View>
