@@ -29,10 +29,20 @@ function pageProbe(shownSource) {
   const shown = new Function(`return (${shownSource})();`);
   const probe = { firstFrame: undefined, commits: [] };
   window.__probe = probe;
+  // In the heap runs (the browser started with `gc` exposed, the debugger attached): collects
+  // garbage and stops the page, so the heap is read in the first frame itself rather than after
+  // whatever the page starts once that frame is drawn. A collection asked for over the protocol
+  // cannot run while the page is stopped, hence the page's own `gc`.
+  function firstFrameHeapPause() {
+    if (!window.__holdFirstFrame) return;
+    window.gc();
+    debugger;
+  }
   const check = () => {
     if (probe.firstFrame !== undefined || !shown()) return false;
     requestAnimationFrame(() => {
       probe.firstFrame ??= performance.now();
+      firstFrameHeapPause();
     });
     return true;
   };
@@ -75,17 +85,44 @@ export const SHOWN = {
   blankText: `() => (document.getElementById('root')?.innerText ?? '').trim().length > 0`,
 };
 
-async function openPage(browser, url, shown, { clock } = {}) {
+async function openPage(browser, url, shown, { clock, atFirstFrame } = {}) {
   const context = await browser.newContext({ locale: 'ja-JP', timezoneId: 'Asia/Tokyo', viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   if (clock) await page.clock.install({ time: new Date() });
   await page.addInitScript(pageProbe, shown);
   const cdp = await context.newCDPSession(page);
+  let measured;
+  if (atFirstFrame) {
+    // The probe's pause in the first frame: measure, then let the page go on. Any other pause
+    // (a script's own `debugger` statement) is passed over.
+    await page.addInitScript(() => {
+      window.__holdFirstFrame = true;
+    });
+    measured = new Promise((resolve, reject) => {
+      cdp.on('Debugger.paused', ({ callFrames }) => {
+        const ours = callFrames[0]?.functionName === 'firstFrameHeapPause';
+        if (!ours) {
+          cdp.send('Debugger.resume').catch(() => {});
+          return;
+        }
+        // Detached once it has served, so the rest of the run goes as without it.
+        atFirstFrame(cdp)
+          .then(resolve, reject)
+          .finally(() => cdp.send('Debugger.resume').then(() => cdp.send('Debugger.disable')).catch(() => {}));
+      });
+    });
+    await cdp.send('Debugger.enable');
+  }
   // The first-run tutorial, which a fresh start opens over the home page, is closed as a user would.
   await page.addLocatorHandler(page.locator('[data-testid="tutorial-finish-button"]'), (finish) => finish.click());
   await page.goto(url);
   await page.waitForFunction(() => window.__probe.firstFrame !== undefined, undefined, { polling: 'raf', timeout: 60_000 });
-  return { context, page, cdp };
+  return { context, page, cdp, measured: await measured };
+}
+
+async function heapUsed(cdp) {
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
 }
 
 async function heapAfterGc(cdp) {
@@ -106,17 +143,23 @@ async function settled(page) {
 }
 
 /**
- * Navigation to the first frame in which `shown` holds (ms), the heap right then (bytes), and the
- * heap once start-up has settled (bytes).
+ * Navigation to the first frame in which `shown` holds (ms); the heap in that frame (bytes),
+ * read while the page is held in the frame's own animation-frame callback; and the heap once
+ * start-up has settled (bytes). The frames are timed in runs of their own, because the
+ * attached debugger that holds the page slows it.
  */
 export async function firstFrameAndHeap(browser, url, shown, runs) {
   const frames = [];
   const heaps = [];
   const settledHeaps = [];
   for (let run = 0; run < runs; run++) {
-    const { context, page, cdp } = await openPage(browser, url, shown);
+    const { context, page } = await openPage(browser, url, shown);
     frames.push(await page.evaluate(() => window.__probe.firstFrame));
-    heaps.push(await heapAfterGc(cdp));
+    await context.close();
+  }
+  for (let run = 0; run < runs; run++) {
+    const { context, page, cdp, measured } = await openPage(browser, url, shown, { atFirstFrame: heapUsed });
+    heaps.push(measured);
     await settled(page);
     settledHeaps.push(await heapAfterGc(cdp));
     await context.close();
