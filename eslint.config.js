@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { LEFT_OUT_NAMES: REACT_NATIVE_LEFT_OUT } = require('./shims/react_native_index_parts');
 
 module.exports = defineConfig([
   expoConfig,
@@ -20,6 +21,7 @@ module.exports = defineConfig([
             { name: '@expo/vector-icons', message: "Use AppIcon (src/common/app_icon); add icons with 'node scripts/build-icons.mjs NAME'." },
             // metro.config.js leaves these namespaces of Paper's index out of the bundles.
             { name: 'react-native-paper', importNames: ['Avatar', 'Drawer', 'MD2Colors'], message: 'Left out of the bundles (metro.config.js); use the Material 3 theme and components.' },
+            { name: 'react-native', importNames: REACT_NATIVE_LEFT_OUT, message: 'Left out of the phone bundles (shims/react_native_index_parts.js); remove it from that list first.' },
           ],
           patterns: [
             { group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: 'Use AppIcon (src/common/app_icon).' },

@@ -49,7 +49,18 @@ const PAPER_SHADOW_COLORS = { './themes/v2/colors': 'paper_shadow_colors.js' };
 const CALENDAR_LODASH = new Set(['filter', 'get', 'includes', 'isDate', 'isEmpty', 'isEqual', 'isNumber', 'isString', 'isUndefined', 'omit', 'pickBy', 'some']);
 // date-fns' two locales: the application formats dates only (see shims/date_fns).
 const DATE_FNS_LOCALE_PART = /^\.\/(ja|en-US)\/_lib\/(match|formatDistance|formatRelative)\.js$/;
-function trimmedLibraryPart(context, moduleName) {
+const reactNativeIndexParts = require('./shims/react_native_index_parts');
+const REACT_NATIVE_INDEX = /[/\\]node_modules[/\\]react-native[/\\]index\.js$/;
+const REACT_NATIVE = /^react-native(\/index(\.js)?)?$/;
+function trimmedLibraryPart(context, moduleName, platform) {
+  // React Native's index requires every part of React Native; the production phone bundles leave
+  // out the parts nothing uses, and stop at a module that imports React Native and may use one.
+  if (!context.dev && platform !== 'web') {
+    if (REACT_NATIVE.test(moduleName)) reactNativeIndexParts.checkImporter(context.originModulePath);
+    else if (reactNativeIndexParts.LEFT_OUT_MODULES.has(moduleName) && REACT_NATIVE_INDEX.test(context.originModulePath)) {
+      return standIn('react_native_left_out.js');
+    }
+  }
   // expo-sqlite's inspector client runs only in development builds (`__DEV__`).
   if (moduleName === 'expo/devtools' && !context.dev && fromPackage(context, 'expo-sqlite')) return { type: 'empty' };
   if (moduleName in PAPER_INDEX_NAMESPACES && fromPackage(context, 'react-native-paper') && PAPER_INDEX.test(context.originModulePath)) {
@@ -77,7 +88,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react' && context.originModulePath !== reactModule) {
     return { type: 'sourceFile', filePath: reactModule };
   }
-  return trimmedLibraryPart(context, moduleName) ?? (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  return trimmedLibraryPart(context, moduleName, platform) ?? (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;
