@@ -61,6 +61,8 @@ function trimmedLibraryPart(context, moduleName, platform) {
       return standIn('react_native_left_out.js');
     }
   }
+  // `color` (Paper's and React Navigation's colours) gets the three models CSS colours parse to.
+  if (moduleName === 'color-convert' && fromPackage(context, 'color')) return standIn('color_convert.js');
   // expo-sqlite's inspector client runs only in development builds (`__DEV__`).
   if (moduleName === 'expo/devtools' && !context.dev && fromPackage(context, 'expo-sqlite')) return { type: 'empty' };
   if (moduleName in PAPER_INDEX_NAMESPACES && fromPackage(context, 'react-native-paper') && PAPER_INDEX.test(context.originModulePath)) {
