@@ -21,6 +21,7 @@ module.exports = defineConfig([
             { name: '@expo/vector-icons', message: "Use AppIcon (src/common/app_icon); add icons with 'node scripts/build-icons.mjs NAME'." },
             // metro.config.js leaves these namespaces of Paper's index out of the bundles.
             { name: 'react-native-paper', importNames: ['Avatar', 'Drawer', 'MD2Colors'], message: 'Left out of the bundles (metro.config.js); use the Material 3 theme and components.' },
+            { name: '@react-navigation/native', importNames: ['createStaticNavigation'], message: "React Navigation's static configuration is left out of the bundles (shims/navigation_static_config.js)." },
             { name: 'react-native', importNames: REACT_NATIVE_LEFT_OUT, message: 'Left out of the phone bundles (shims/react_native_index_parts.js); remove it from that list first.' },
           ],
           patterns: [
@@ -34,6 +35,10 @@ module.exports = defineConfig([
       ],
       'no-restricted-syntax': [
         'error',
+        {
+          selector: 'CallExpression[callee.name=/^create\\w*Navigator$/][arguments.length>0]',
+          message: "React Navigation's static configuration is left out of the bundles (shims/navigation_static_config.js); render the navigator's screens.",
+        },
         ...['MemberExpression', 'JSXMemberExpression'].map((node) => ({
           selector: `${node}[object.name='List'][property.name!='Item']`,
           message: "The bundles keep only List.Item of Paper's List (shims/paper_list.js); add the member there first.",

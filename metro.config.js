@@ -63,6 +63,7 @@ function trimmedLibraryPart(context, moduleName, platform) {
   }
   // `color` (Paper's and React Navigation's colours) gets the three models CSS colours parse to.
   if (moduleName === 'color-convert' && fromPackage(context, 'color')) return standIn('color_convert.js');
+  if (moduleName === './StaticNavigation.js' && fromPackage(context, '@react-navigation/core')) return standIn('navigation_static_config.js');
   // expo-sqlite's inspector client runs only in development builds (`__DEV__`).
   if (moduleName === 'expo/devtools' && !context.dev && fromPackage(context, 'expo-sqlite')) return { type: 'empty' };
   if (moduleName in PAPER_INDEX_NAMESPACES && fromPackage(context, 'react-native-paper') && PAPER_INDEX.test(context.originModulePath)) {
