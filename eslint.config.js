@@ -39,6 +39,10 @@ module.exports = defineConfig([
           selector: 'CallExpression[callee.name=/^create\\w*Navigator$/][arguments.length>0]',
           message: "React Navigation's static configuration is left out of the bundles (shims/navigation_static_config.js); render the navigator's screens.",
         },
+        {
+          selector: "JSXOpeningElement[name.name='Calendar']:not(:has(JSXAttribute[name.name='dayComponent'])), JSXOpeningElement[name.name='Calendar']:not(:has(JSXAttribute[name.name='customHeader'])), JSXOpeningElement[name.name='Calendar'] > JSXAttribute[name.name='showWeekNumbers']",
+          message: "The bundles leave out react-native-calendars' own header and day cells (shims/calendar_left_out_part.js): give the calendar customHeader and dayComponent, and no week numbers.",
+        },
         ...['MemberExpression', 'JSXMemberExpression'].map((node) => ({
           selector: `${node}[object.name='List'][property.name!='Item']`,
           message: "The bundles keep only List.Item of Paper's List (shims/paper_list.js); add the member there first.",

@@ -52,6 +52,11 @@ const DATE_FNS_LOCALE_PART = /^\.\/(ja|en-US)\/_lib\/(match|formatDistance|forma
 const reactNativeIndexParts = require('./shims/react_native_index_parts');
 const REACT_NATIVE_INDEX = /[/\\]node_modules[/\\]react-native[/\\]index\.js$/;
 const REACT_NATIVE = /^react-native(\/index(\.js)?)?$/;
+// react-native-calendars' month header and day cells, which the calendar replaces with its own.
+const CALENDAR_OWN_PARTS = [
+  [/[/\\]react-native-calendars[/\\]src[/\\]calendar[/\\]index\.js$/, new Set(['./header', './day/basic'])],
+  [/[/\\]react-native-calendars[/\\]src[/\\]calendar[/\\]day[/\\]index\.js$/, new Set(['./basic', './period'])],
+];
 function trimmedLibraryPart(context, moduleName, platform) {
   // React Native's index requires every part of React Native; the production phone bundles leave
   // out the parts nothing uses, and stop at a module that imports React Native and may use one.
@@ -60,6 +65,9 @@ function trimmedLibraryPart(context, moduleName, platform) {
     else if (reactNativeIndexParts.LEFT_OUT_MODULES.has(moduleName) && REACT_NATIVE_INDEX.test(context.originModulePath)) {
       return standIn('react_native_left_out.js');
     }
+  }
+  if (CALENDAR_OWN_PARTS.some(([origin, parts]) => parts.has(moduleName) && origin.test(context.originModulePath))) {
+    return standIn('calendar_left_out_part.js');
   }
   // `color` (Paper's and React Navigation's colours) gets the three models CSS colours parse to.
   if (moduleName === 'color-convert' && fromPackage(context, 'color')) return standIn('color_convert.js');
