@@ -57,6 +57,16 @@ const CALENDAR_OWN_PARTS = [
   [/[/\\]react-native-calendars[/\\]src[/\\]calendar[/\\]index\.js$/, new Set(['./header', './day/basic'])],
   [/[/\\]react-native-calendars[/\\]src[/\\]calendar[/\\]day[/\\]index\.js$/, new Set(['./basic', './period'])],
 ];
+// react-native-web's `Animated` without the virtualized lists, and the one tab bar that uses them
+// (see shims/animated.js).
+const WEB_ANIMATED = /[/\\]react-native-web[/\\]dist[/\\]exports[/\\]Animated[/\\]index\.js$/;
+const TAB_BAR = /[/\\]react-native-tab-view[/\\]lib[/\\]module[/\\]TabBar\.js$/;
+function trimmedWebPart(context, moduleName) {
+  if (moduleName === '../../vendor/react-native/Animated/Animated' && WEB_ANIMATED.test(context.originModulePath)) return standIn('animated.js');
+  // Babel's react-native-web plugin has turned the tab bar's `react-native` import into this path.
+  if (moduleName === 'react-native-web/dist/exports/Animated' && TAB_BAR.test(context.originModulePath)) return standIn('tab_bar_animated.js');
+  return undefined;
+}
 function trimmedLibraryPart(context, moduleName, platform) {
   // React Native's index requires every part of React Native; the production phone bundles leave
   // out the parts nothing uses, and stop at a module that imports React Native and may use one.
@@ -99,7 +109,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react' && context.originModulePath !== reactModule) {
     return { type: 'sourceFile', filePath: reactModule };
   }
-  return trimmedLibraryPart(context, moduleName, platform) ?? (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  return (
+    (platform === 'web' ? trimmedWebPart(context, moduleName) : undefined) ??
+    trimmedLibraryPart(context, moduleName, platform) ??
+    (defaultResolve ?? context.resolveRequest)(context, moduleName, platform)
+  );
 };
 
 module.exports = config;

@@ -8,11 +8,9 @@ import {
   RANKS_COLLECTION,
   RESET_DATES_COLLECTION,
   clientMayRead,
-  groupResets,
-  latestPublishTime,
-  rankResets,
   refuseClientCreate,
-} from '../../functions/src/ranking_core';
+} from '../../functions/src/client_rules';
+import { loadRankingCore } from './ranking_core_loader';
 
 /** Key of the operations the local back end is told to fail (a JSON list of operation names). */
 export const LOCAL_CLOUD_FAILURES_KEY = 'failOperations';
@@ -197,24 +195,27 @@ export class LocalCloud implements CloudServices {
     return id;
   }
 
-  private checkRead(collection: string): void {
+  private async checkRead(collection: string): Promise<void> {
     if (!clientMayRead(collection, this.callerId())) throw new Error(`local cloud: permission denied: reading "${collection}"`);
     if (this.publishesRanking && (collection === RANKS_COLLECTION || collection === JOIN_RANK_USER_NUMBER_COLLECTION)) {
-      this.publishRankingIfStale();
+      await this.publishRankingIfStale();
     }
   }
 
   /** Recomputes the published ranking when a reset arrived or the publishing hour passed since. */
-  private publishRankingIfStale(): void {
+  private async publishRankingIfStale(): Promise<void> {
+    const { latestPublishTime } = await loadRankingCore();
+    // The clock is read after the load, which may take a while.
     const now = Date.now();
     const computedAt = Number(this.store.getString(RANKING_COMPUTED_AT_KEY) ?? NaN);
     const basis = this.store.getString(RANKING_RESETS_VERSION_KEY);
     const fresh = computedAt >= latestPublishTime(this.rankingTimeZone, now) && basis === String(this.resetsVersion());
-    if (!fresh) this.publishRanking(now);
+    if (!fresh) await this.publishRanking(now);
   }
 
   /** Ranks every account with a stored reset at `now` and publishes "ranks" and the count. */
-  publishRanking(now: number = Date.now()): void {
+  async publishRanking(now: number = Date.now()): Promise<void> {
+    const { groupResets, rankResets } = await loadRankingCore();
     const own = this.storedAccount();
     const resets = this.documents(RESET_DATES_COLLECTION).flatMap((d) => {
       const userId = d.fields.userId;
@@ -245,7 +246,7 @@ export class LocalCloud implements CloudServices {
   async getDocument(collection: string, id: string): Promise<CloudFields | null> {
     this.requireInitialized();
     this.check('getDocument');
-    this.checkRead(collection);
+    await this.checkRead(collection);
     const doc = this.documents(collection).find((d) => d.id === id);
     return doc ? toFields(doc) : null;
   }
@@ -253,7 +254,7 @@ export class LocalCloud implements CloudServices {
   async queryOrderedDescending(collection: string, field: string, limit: number): Promise<CloudDocument[]> {
     this.requireInitialized();
     this.check('queryOrderedDescending');
-    this.checkRead(collection);
+    await this.checkRead(collection);
     return this.documents(collection)
       .filter((d) => d.fields[field] !== undefined)
       .sort((a, b) => {
@@ -270,7 +271,7 @@ export class LocalCloud implements CloudServices {
   async queryWhereEquals(collection: string, field: string, value: number): Promise<CloudDocument[]> {
     this.requireInitialized();
     this.check('queryWhereEquals');
-    this.checkRead(collection);
+    await this.checkRead(collection);
     return this.documents(collection)
       .filter((d) => d.fields[field]?.t === 'n' && d.fields[field]?.v === value)
       .map((d) => ({ id: d.id, fields: toFields(d) }));
