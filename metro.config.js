@@ -18,7 +18,7 @@ config.resolver.blockList = [/[/\\]functions[/\\](node_modules|lib)[/\\].*/];
 
 // React Native Paper draws its own icons (check boxes, chevrons) with the Material Community set;
 // it gets the application's small icon set instead of the whole 1.3 MB font and its glyph map.
-const iconSet = path.join(__dirname, 'src/common/app_icon.tsx');
+const iconSet = (platform) => path.join(__dirname, platform === 'web' ? 'src/common/app_icon.web.tsx' : 'src/common/app_icon.tsx');
 // Paper tries each of these in turn; Metro bundles every one it can resolve.
 const PAPER_ICON_MODULES = new Set([
   '@react-native-vector-icons/material-design-icons',
@@ -104,7 +104,7 @@ function trimmedLibraryPart(context, moduleName, platform) {
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_MODULES.has(moduleName)) {
-    return { type: 'sourceFile', filePath: iconSet };
+    return { type: 'sourceFile', filePath: iconSet(platform) };
   }
   if (moduleName === 'react' && context.originModulePath !== reactModule) {
     return { type: 'sourceFile', filePath: reactModule };
