@@ -1,3 +1,5 @@
+// First: the web asks for the database lock while the rest of the bundle is evaluated.
+import './src/platform/tab_lock/claim_early';
 import { registerRootComponent } from 'expo';
 import { App, startEarly } from './src/main';
 import { MmkvPreferenceStore } from './src/platform/preferences/mmkv_preference_store';

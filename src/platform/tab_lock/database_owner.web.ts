@@ -43,6 +43,46 @@ async function sqliteFilesFree(): Promise<void> {
   }
 }
 
+function lockManager(): LockManager | undefined {
+  return typeof navigator !== 'undefined' ? navigator.locks : undefined;
+}
+
+/** Asks for the lock, held for the life of the page once granted. */
+function requestLock(): Promise<Ownership> {
+  const locks = lockManager();
+  // Without Web Locks (an insecure origin) there is no way to share; the page goes ahead alone.
+  if (!locks) return Promise.resolve('owner');
+  if (sessionStorage.getItem(HANDED_OVER_KEY)) return Promise.resolve('elsewhere');
+  return new Promise<Ownership>((resolve, fail) => {
+    // A page that is reloading lets go of the lock a moment after the new page asks, so the
+    // request waits a little before it concludes that another page holds it.
+    locks
+      .request(LOCK_NAME, { signal: AbortSignal.timeout(CLAIM_WAIT_MS) }, () => {
+        resolve('owner');
+        return new Promise<void>(() => undefined);
+      })
+      .catch((error: unknown) => {
+        if (error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError')) resolve('elsewhere');
+        else fail(error);
+      });
+  });
+}
+
+/** The request made while the bundle was still being evaluated, until the first claim takes it. */
+let earlyClaim: Promise<Ownership> | undefined;
+
+/**
+ * Asks for the lock before the rest of the application has been evaluated: the browser answers
+ * while the bundle runs, so the first render finds the answer in rather than drawing a progress
+ * indicator and then the page. The claim takes this request over.
+ */
+export function claimDatabaseEarly(): void {
+  if (earlyClaim) return;
+  earlyClaim = requestLock();
+  // A failure is the claim's to report.
+  earlyClaim.catch(() => undefined);
+}
+
 /**
  * Web Locks: the page holding the lock owns the database until it is unloaded. A page that finds
  * the lock taken shows that the application is open elsewhere; taking over asks the owner to step
@@ -51,34 +91,17 @@ async function sqliteFilesFree(): Promise<void> {
 export class WebLockDatabaseOwner implements DatabaseOwner {
   private readonly channel: BroadcastChannel | undefined = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(CHANNEL_NAME);
 
-  private get locks(): LockManager | undefined {
-    return typeof navigator !== 'undefined' ? navigator.locks : undefined;
-  }
-
   claim(): Promise<Ownership> {
-    const locks = this.locks;
-    // Without Web Locks (an insecure origin) there is no way to share; the page goes ahead alone.
-    if (!locks) return Promise.resolve('owner');
-    if (sessionStorage.getItem(HANDED_OVER_KEY)) return Promise.resolve('elsewhere');
-    return new Promise<Ownership>((resolve, fail) => {
-      // A page that is reloading lets go of the lock a moment after the new page asks, so the
-      // request waits a little before it concludes that another page holds it.
-      locks
-        .request(LOCK_NAME, { signal: AbortSignal.timeout(CLAIM_WAIT_MS) }, () => {
-          this.hold();
-          resolve('owner');
-          // Held for the life of the page.
-          return new Promise<void>(() => undefined);
-        })
-        .catch((error: unknown) => {
-          if (error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError')) resolve('elsewhere');
-          else fail(error);
-        });
+    const pending = earlyClaim ?? requestLock();
+    earlyClaim = undefined;
+    return pending.then((ownership) => {
+      if (ownership === 'owner') this.hold();
+      return ownership;
     });
   }
 
   async takeOver(): Promise<void> {
-    const locks = this.locks;
+    const locks = lockManager();
     if (!locks) return;
     sessionStorage.removeItem(HANDED_OVER_KEY);
     const granted = new Promise<void>((resolve, fail) => {
