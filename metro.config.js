@@ -60,11 +60,12 @@ const CALENDAR_OWN_PARTS = [
 // react-native-web's `Animated` without the virtualized lists, and the one tab bar that uses them
 // (see shims/animated.js).
 const WEB_ANIMATED = /[/\\]react-native-web[/\\]dist[/\\]exports[/\\]Animated[/\\]index\.js$/;
-const TAB_BAR = /[/\\]react-native-tab-view[/\\]lib[/\\]module[/\\]TabBar\.js$/;
 function trimmedWebPart(context, moduleName) {
   if (moduleName === '../../vendor/react-native/Animated/Animated' && WEB_ANIMATED.test(context.originModulePath)) return standIn('animated.js');
   // Babel's react-native-web plugin has turned the tab bar's `react-native` import into this path.
-  if (moduleName === 'react-native-web/dist/exports/Animated' && TAB_BAR.test(context.originModulePath)) return standIn('tab_bar_animated.js');
+  // Every module of the package gets the same answer: Metro may reuse a resolution for the
+  // modules of one folder.
+  if (moduleName === 'react-native-web/dist/exports/Animated' && fromPackage(context, 'react-native-tab-view')) return standIn('tab_bar_animated.js');
   return undefined;
 }
 function trimmedLibraryPart(context, moduleName, platform) {
