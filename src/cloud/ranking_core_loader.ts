@@ -1,8 +1,9 @@
-/** The ranking computation of the embedded back end, loaded when a ranking is first read. */
-export type RankingCore = typeof import('../../functions/src/ranking_core');
+import { groupResets, latestPublishTime, rankResets } from '../../functions/src/ranking_core';
 
-/** The phones' bundle holds every module from the start; it is evaluated on first use only. */
+/** What the embedded back end computes the ranking with, loaded when a ranking is first read. */
+export type RankingCore = Pick<typeof import('../../functions/src/ranking_core'), 'groupResets' | 'latestPublishTime' | 'rankResets'>;
+
+/** The phones' bundle holds every module from the start; named, so the rest of the module is left out. */
 export function loadRankingCore(): Promise<RankingCore> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return Promise.resolve(require('../../functions/src/ranking_core') as RankingCore);
+  return Promise.resolve({ groupResets, latestPublishTime, rankResets });
 }
