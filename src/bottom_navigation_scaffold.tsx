@@ -1,24 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerAdArea } from './admob/banner_ad_area';
-import { AppIcon, type AppIconName } from './common/app_icon';
+import { AppIcon } from './common/app_icon';
+import type { BottomNavigationItem, BottomNavigationPage } from './bottom_navigation_items';
 import { inactiveSceneStyle } from './common/inactive_scene';
 import { contentColumnStyle, TAB_BAR_HEIGHT, tabBarSidePadding } from './common/layout';
 import { TopBar } from './common/top_bar';
 import { NAVIGATION_BAR_BACKGROUND, PAGE_BACKGROUND, PRIMARY } from './theme';
 
-export interface BottomNavigationItem {
-  label: string;
-  icon: AppIconName;
-}
-
-export interface BottomNavigationPage {
-  /** A stable route name for the tab. */
-  name: string;
-  component: ComponentType;
-}
+export type { BottomNavigationItem, BottomNavigationPage } from './bottom_navigation_items';
 
 const Tab = createBottomTabNavigator();
 

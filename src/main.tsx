@@ -1,32 +1,26 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, PaperProvider, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { analytics } from './analytics/analytics';
+import { AppPages } from './app_pages';
 import { cloudServicesProvider } from './cloud/create_cloud';
 import { AppIcon } from './common/app_icon';
 import { claimDatabase } from './database_claim';
 import { DatabaseOwnerGate } from './database_owner_gate';
-import { contentColumnStyle } from './common/layout';
 import { followDocumentLanguage } from './common/line_breaking';
 import { startLocalization } from './generated/localization';
-import { navigationRef, type RootStackParamList } from './navigation';
 import { passwordCheckedFlagProvider } from './password_lock/password_check_provider';
 import { shouldShowUnlockPage } from './password_lock/password_gate';
-import { PasswordUnlockPage, StarRateDialogHost } from './later_views_loader';
+import { PasswordUnlockPage } from './later_views_loader';
 import { provider, read, useProvider } from './registry';
 import { RootPage } from './root_page';
 import { installTitleShare } from './share/get_title_share_provider';
 import { runStartupSteps } from './startup_steps';
-import { extraStackScreens } from './stack_screens';
-import { appTheme, navigationTheme, PAGE_BACKGROUND } from './theme';
+import { appTheme, PAGE_BACKGROUND } from './theme';
 import { openSharedPreference, sharedPreference } from './this_app_shared_preference';
 
 export const STARTUP_ERROR_TEXT = 'エラーが発生しました。再度起動してください。';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Pending = { state: 'pending' } | { state: 'done' } | { state: 'failed' };
 
@@ -159,12 +153,6 @@ function PasswordGate() {
   return locked && !checked ? <PasswordUnlockPage /> : <RootPage />;
 }
 
-/** The name of the full page on top of the root stack. */
-function currentPageName(state: NavigationState | undefined): string | undefined {
-  if (!state) return undefined;
-  return state.routes[state.index]?.name;
-}
-
 export function MyApp() {
   const localization = usePending(startLocalizationOnce, () => read(localizationStartProvider));
   const lastReported = useRef<string | undefined>(undefined);
@@ -178,12 +166,11 @@ export function MyApp() {
   }, []);
 
   // Every full page that becomes current is reported by its route name; failures only logged.
-  const report = (state: NavigationState | undefined) => {
-    const name = currentPageName(state);
-    if (!name || name === lastReported.current) return;
+  const report = useCallback((name: string) => {
+    if (name === lastReported.current) return;
     lastReported.current = name;
     analytics.setCurrentScreen(name).catch((error) => console.log('setCurrentScreen failed', error));
-  };
+  }, []);
 
   return (
     <SafeAreaProvider style={{ backgroundColor: PAGE_BACKGROUND }}>
@@ -193,23 +180,7 @@ export function MyApp() {
             <ActivityIndicator size="large" />
           </Centered>
         ) : (
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            documentTitle={{ enabled: false }}
-            onReady={() => report(navigationRef.getRootState())}
-            onStateChange={report}
-          >
-            <Portal.Host>
-              {/* A page pushed over the root page keeps a phone's width on a wide screen, centred;
-                  the root page's bars span the screen and centre their own content. */}
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, contentStyle: pushedPageStyle }}>
-                <Stack.Screen name="/" component={FirstPage} options={{ contentStyle: rootPageStyle }} />
-                {extraStackScreens(Stack)}
-              </Stack.Navigator>
-              <StarRateDialogHost />
-            </Portal.Host>
-          </NavigationContainer>
+          <AppPages firstPage={FirstPage} onPageShown={report} />
         )}
       </PaperProvider>
     </SafeAreaProvider>
@@ -230,9 +201,6 @@ export function App() {
   }, []);
   return open ? <MyApp /> : null;
 }
-
-const rootPageStyle = { backgroundColor: PAGE_BACKGROUND };
-const pushedPageStyle = [rootPageStyle, contentColumnStyle];
 
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PAGE_BACKGROUND, padding: 24 },

@@ -1,11 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
+import type { RootStackParamList } from './navigation_params';
 
-/** The full pages of the root stack. "/" is the first page; the others are pushed by name. */
-export type RootStackParamList = {
-  '/': undefined;
-  '/help': undefined;
-  '/goalEdit': undefined;
-  '/supplementalCounter': undefined;
-};
+export type { RootStackParamList } from './navigation_params';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,4 +1,3 @@
-import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 /** Blue 600, the application's primary and accent colour. */
@@ -25,15 +24,5 @@ export const appTheme: MD3Theme = {
       ...MD3DarkTheme.colors.elevation,
       level3: '#2A2A2A',
     },
-  },
-};
-
-export const navigationTheme: NavigationTheme = {
-  ...NavigationDarkTheme,
-  colors: {
-    ...NavigationDarkTheme.colors,
-    primary: PRIMARY,
-    background: PAGE_BACKGROUND,
-    card: PAGE_BACKGROUND,
   },
 };

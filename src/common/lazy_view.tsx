@@ -1,9 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { PAGE_BACKGROUND } from '../theme';
 import { afterFirstFrame, firstFrameDrawn, onFirstPaint } from './first_frame';
+import { useTabFocused } from './tab_focus';
 
 /**
  * A view whose code is fetched when it is first mounted (or when `preload` is called), so the
@@ -47,7 +47,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   return Object.assign(LazyView, { preload });
 }
 
-function PageLoading({ testID }: { testID: string }) {
+export function PageLoading({ testID }: { testID: string }) {
   return (
     <View style={styles.loading}>
       <ActivityIndicator testID={testID} size="large" />
@@ -96,7 +96,7 @@ export function lazyTabPage(load: () => Promise<ComponentType>) {
   const Page = lazyView(load, () => <PageLoading testID="tab-page-loading" />, { atOnce: true });
   let built = false;
   function LazyTabPage() {
-    const focused = useIsFocused();
+    const focused = useTabFocused();
     const [idle, setIdle] = useState(false);
     // Once built, a page stays built (it keeps its state while another tab is shown).
     const wanted = built || focused || idle;

@@ -1,0 +1,116 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions, NavigationContainer, useIsFocused, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useLayoutEffect, type ReactNode, type RefObject } from 'react';
+import type { BottomNavigationPage } from './bottom_navigation_items';
+import { inactiveSceneStyle } from './common/inactive_scene';
+import { contentColumnStyle } from './common/layout';
+import { TabFocusContext } from './common/tab_focus';
+import { navigationRef } from './navigation.web';
+import type { RootStackParamList } from './navigation_params';
+import { navigationTheme } from './navigation_theme';
+import type { NavigatorShown } from './root_frame_state';
+import { currentPageName, RootStack } from './stack_screens';
+import { PAGE_BACKGROUND } from './theme';
+
+export interface RootNavigatorProps {
+  /** The root page's tabs, the home tab first: the frame holds the home page itself. */
+  pages: BottomNavigationPage[];
+  initialTab: string;
+  /** Told in the same frame whenever the shown tab or the page on top changes. */
+  onShown: (shown: NavigatorShown) => void;
+  /** Set to the press on a tab while the navigator is there. */
+  pressRef: RefObject<((name: string) => void) | undefined>;
+  reportPage: (name: string) => void;
+}
+
+const Tab = createBottomTabNavigator();
+const TabsContext = createContext<RootNavigatorProps | undefined>(undefined);
+
+/**
+ * The web's navigator, fetched after the first frame: the root stack with the tab pages under
+ * "/" and the pages pushed over it. It draws no bars; the root frame around it does.
+ */
+export function RootNavigator(props: RootNavigatorProps) {
+  const container = useNavigationContainerRef<RootStackParamList>();
+  const { reportPage } = props;
+  const report = (state: NavigationState | undefined) => {
+    const name = currentPageName(state);
+    if (name) reportPage(name);
+  };
+  useEffect(() => () => navigationRef.attach(undefined), []);
+  return (
+    <TabsContext.Provider value={props}>
+      <NavigationContainer
+        ref={container}
+        theme={navigationTheme}
+        documentTitle={{ enabled: false }}
+        onReady={() => {
+          navigationRef.attach({ isReady: () => container.isReady(), navigate: (name) => container.navigate(name) });
+          report(container.getRootState());
+        }}
+        onStateChange={report}
+      >
+        <RootStack firstPage={TabPages} />
+      </NavigationContainer>
+    </TabsContext.Provider>
+  );
+}
+
+function useTabs(): RootNavigatorProps {
+  const tabs = useContext(TabsContext);
+  if (!tabs) throw new Error('the tab pages are drawn by the root navigator');
+  return tabs;
+}
+
+/** The root page's tabs under "/". Every page is mounted at once and kept. */
+function TabPages() {
+  const { pages, initialTab } = useTabs();
+  return (
+    <Tab.Navigator
+      initialRouteName={initialTab}
+      tabBar={(bar) => <TabBarBridge {...bar} />}
+      screenOptions={({ navigation }) => ({
+        headerShown: false,
+        lazy: false,
+        // Every tab page is a phone-wide column, centred on a wide screen.
+        sceneStyle: [{ backgroundColor: PAGE_BACKGROUND }, contentColumnStyle, navigation.isFocused() ? null : inactiveSceneStyle],
+      })}
+    >
+      {pages.map((page, index) => (
+        <Tab.Screen key={page.name} name={page.name}>
+          {() => <TabPage>{index === 0 ? null : <page.component />}</TabPage>}
+        </Tab.Screen>
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+/** Tells the page whether its tab is shown. The home tab stands empty behind the frame's home page. */
+function TabPage({ children }: { children: ReactNode }) {
+  return <TabFocusContext.Provider value={useIsFocused()}>{children}</TabFocusContext.Provider>;
+}
+
+/**
+ * In place of the navigator's bar: tells the frame which tab is shown and whether the root page
+ * is on top, and lends the frame's bar the navigator's press on a tab.
+ */
+function TabBarBridge({ state, navigation }: BottomTabBarProps) {
+  const { onShown, pressRef } = useTabs();
+  const root = useIsFocused();
+  const focused = state.routes[state.index]!;
+  useLayoutEffect(() => onShown({ tab: focused.name, root }), [onShown, focused.name, root]);
+  useLayoutEffect(() => {
+    // As the navigator's own bar presses a tab: the event first, then the switch unless prevented.
+    pressRef.current = (name) => {
+      const route = state.routes.find((r) => r.name === name);
+      if (!route) return;
+      const isFocused = route.key === focused.key;
+      const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+      if (!isFocused && !event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+    };
+    return () => {
+      pressRef.current = undefined;
+    };
+  });
+  return null;
+}
