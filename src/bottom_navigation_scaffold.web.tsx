@@ -81,7 +81,7 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
       </View>
       <View style={styles.scenes}>
         {Navigator ? (
-          <View style={StyleSheet.absoluteFill}>
+          <View testID="root-navigator" style={StyleSheet.absoluteFill}>
             <Navigator pages={pages} initialTab={chosen} onShown={onShown} pressRef={navigatorPress} reportPage={reportPage} />
           </View>
         ) : view.homeShown ? null : (
