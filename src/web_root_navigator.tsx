@@ -1,10 +1,10 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, NavigationContainer, useIsFocused, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useLayoutEffect, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, type RefObject } from 'react';
 import type { BottomNavigationPage } from './bottom_navigation_items';
 import { inactiveSceneStyle } from './common/inactive_scene';
 import { contentColumnStyle } from './common/layout';
-import { TabFocusContext } from './common/tab_focus';
+import { NavigatorTabFocus } from './common/navigator_tab_focus';
 import { navigationRef } from './navigation.web';
 import type { RootStackParamList } from './navigation_params';
 import { navigationTheme } from './navigation_theme';
@@ -62,7 +62,7 @@ function useTabs(): RootNavigatorProps {
   return tabs;
 }
 
-/** The root page's tabs under "/". Every page is mounted at once and kept. */
+/** The root page's tabs under "/". Every page is mounted at once and kept; the home tab stands empty behind the frame's home page. */
 function TabPages() {
   const { pages, initialTab } = useTabs();
   return (
@@ -78,16 +78,11 @@ function TabPages() {
     >
       {pages.map((page, index) => (
         <Tab.Screen key={page.name} name={page.name}>
-          {() => <TabPage>{index === 0 ? null : <page.component />}</TabPage>}
+          {() => <NavigatorTabFocus>{index === 0 ? null : <page.component />}</NavigatorTabFocus>}
         </Tab.Screen>
       ))}
     </Tab.Navigator>
   );
-}
-
-/** Tells the page whether its tab is shown. The home tab stands empty behind the frame's home page. */
-function TabPage({ children }: { children: ReactNode }) {
-  return <TabFocusContext.Provider value={useIsFocused()}>{children}</TabFocusContext.Provider>;
 }
 
 /**

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appTheme } from '../../theme';
 import { lazyTabPage } from '../lazy_view';
+import { NavigatorTabFocus } from '../navigator_tab_focus';
 
 function HomeTab() {
   return <Text>home page</Text>;
@@ -21,7 +22,12 @@ function renderTabs(fetched: () => Promise<void> = async () => {}) {
     await fetched();
     return LaterPage;
   });
-  const LaterTab = lazyTabPage(load);
+  const LaterPageTab = lazyTabPage(load);
+  const LaterTab = () => (
+    <NavigatorTabFocus>
+      <LaterPageTab />
+    </NavigatorTabFocus>
+  );
   const Tab = createBottomTabNavigator();
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
