@@ -3,8 +3,7 @@ import type { ComponentType } from 'react';
 import { Portal } from 'react-native-paper';
 import { StarRateDialogHost } from './later_views_loader';
 import { navigationRef } from './navigation';
-import { navigationTheme } from './navigation_theme';
-import { currentPageName, RootStack } from './stack_screens';
+import { currentPageName, navigationTheme, RootStack } from './stack_screens';
 
 export interface AppPagesProps {
   firstPage: ComponentType;

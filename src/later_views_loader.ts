@@ -15,4 +15,4 @@ export {
   StorageNoticeHost,
   SupplementalCounterPage,
   TurorialDialogHost,
-} from './later_views';
+} from './later_views.shared';

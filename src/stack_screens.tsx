@@ -1,12 +1,18 @@
-import type { NavigationState } from '@react-navigation/native';
+import { DarkTheme, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { contentColumnStyle } from './common/layout';
 import { GoalMemoEditPage, HelpPage, SupplementalCounterPage } from './later_views_loader';
 import type { RootStackParamList } from './navigation_params';
-import { PAGE_BACKGROUND } from './theme';
+import { PAGE_BACKGROUND, PRIMARY } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The navigators' colours: the application's dark page and its primary colour. */
+export const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, primary: PRIMARY, background: PAGE_BACKGROUND, card: PAGE_BACKGROUND },
+};
 
 const rootPageStyle = { backgroundColor: PAGE_BACKGROUND };
 const pushedPageStyle = [rootPageStyle, contentColumnStyle];

@@ -7,9 +7,8 @@ import { contentColumnStyle } from './common/layout';
 import { NavigatorTabFocus } from './common/navigator_tab_focus';
 import { navigationRef } from './navigation.web';
 import type { RootStackParamList } from './navigation_params';
-import { navigationTheme } from './navigation_theme';
 import type { NavigatorShown } from './root_frame_state';
-import { currentPageName, RootStack } from './stack_screens';
+import { currentPageName, navigationTheme, RootStack } from './stack_screens';
 import { PAGE_BACKGROUND } from './theme';
 
 export interface RootNavigatorProps {
