@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, NavigationContainer, useIsFocused, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useLayoutEffect, type RefObject } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, type RefObject } from 'react';
 import type { BottomNavigationPage } from './bottom_navigation_items';
 import { inactiveSceneStyle } from './common/inactive_scene';
 import { contentColumnStyle } from './common/layout';
@@ -27,9 +27,10 @@ const TabsContext = createContext<RootNavigatorProps | undefined>(undefined);
 
 /**
  * The web's navigator, fetched after the first frame: the root stack with the tab pages under
- * "/" and the pages pushed over it. It draws no bars; the root frame around it does.
+ * "/" and the pages pushed over it. It draws no bars; the root frame around it does, and the
+ * frame's own renders (a tab shown, a page pushed) pass it by.
  */
-export function RootNavigator(props: RootNavigatorProps) {
+export const RootNavigator = memo(function RootNavigator(props: RootNavigatorProps) {
   const container = useNavigationContainerRef<RootStackParamList>();
   const { reportPage } = props;
   const report = (state: NavigationState | undefined) => {
@@ -53,7 +54,7 @@ export function RootNavigator(props: RootNavigatorProps) {
       </NavigationContainer>
     </TabsContext.Provider>
   );
-}
+});
 
 function useTabs(): RootNavigatorProps {
   const tabs = useContext(TabsContext);
