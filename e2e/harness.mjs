@@ -23,6 +23,13 @@ function chromiumPath() {
 let shared;
 
 /** One browser and one server for the whole test file. */
+/** The screen sizes every page is judged at: two phones and a laptop. */
+export const SIZES = [
+  [360, 640],
+  [412, 915],
+  [1280, 800],
+];
+
 export async function startHarness() {
   if (shared) return shared;
   const dist = process.env.WEB_BUILD_DIR ?? join(ROOT, 'dist');

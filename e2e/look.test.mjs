@@ -2,7 +2,7 @@
 // the snack bar's place, empty states and what screen readers are told.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { byTestId, dismissTitleAnnouncement, openApp, startHarness } from './harness.mjs';
+import { byTestId, dismissTitleAnnouncement, openApp, SIZES, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -12,11 +12,6 @@ after(async () => {
   await harness?.close();
 });
 
-const SIZES = [
-  [360, 640],
-  [412, 915],
-  [1280, 800],
-];
 const COLUMN = 480;
 const DIALOG = 480;
 const TARGET = 48;

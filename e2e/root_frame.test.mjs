@@ -3,7 +3,7 @@
 // piece is on its way must still take effect.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { byTestId, dismissTitleAnnouncement, openApp, startHarness } from './harness.mjs';
+import { byTestId, dismissTitleAnnouncement, openApp, SIZES, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -13,11 +13,6 @@ after(async () => {
   await harness?.close();
 });
 
-const SIZES = [
-  [360, 640],
-  [412, 915],
-  [1280, 800],
-];
 const TABS = {
   'ja-JP': { home: 'ホーム', data: 'データ', calendar: 'カレンダー', title: '目標と称号', others: 'その他' },
   'en-US': { home: 'home', data: 'data', calendar: 'calendar', title: 'title' },
