@@ -117,4 +117,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   );
 };
 
+// On the web a module is evaluated where its import is first used rather than with the module
+// that imports it, so the parts of the start bundle that the first frame does not draw (dialogs,
+// what runs only after a press) wait until they are needed. Modules with side effects keep their
+// place (the serializer lists them). The phones keep Expo's default: a smaller bundle.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+};
+
 module.exports = config;
