@@ -105,6 +105,32 @@ describe('the first frame and the hand-over to the navigator', () => {
     });
   }
 
+  test('the first commit under the root already holds the counter and the tab bar, at every size', async () => {
+    for (const size of SIZES) {
+      const context = await newContext('ja-JP', size);
+      try {
+        const page = await context.newPage();
+        // What the page holds the first time anything is put under the root element.
+        await page.addInitScript(() => {
+          new MutationObserver((_, observer) => {
+            const root = document.getElementById('root');
+            if (!root?.firstElementChild) return;
+            observer.disconnect();
+            window.__firstCommit = {
+              counter: !!root.querySelector('[data-testid="counter-days"]')?.textContent,
+              tabs: root.querySelectorAll('[role="tab"]').length,
+            };
+          }).observe(document, { childList: true, subtree: true });
+        });
+        await page.goto(harness.url);
+        await byTestId(page, 'counter-days').waitFor();
+        assert.deepEqual(await page.evaluate(() => window.__firstCommit), { counter: true, tabs: 5 }, `${size.join('x')}`);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
   test('a tab pressed before the navigator is there shows a progress indicator, then the tab; the home page keeps its place', async () => {
     // Short enough for the home page to scroll.
     const context = await newContext('ja-JP', [360, 480]);

@@ -6,6 +6,7 @@ import { analytics } from './analytics/analytics';
 import { AppPages } from './app_pages';
 import { cloudServicesProvider } from './cloud/create_cloud';
 import { AppIcon } from './common/app_icon';
+import { initialSafeAreaMetrics } from './common/initial_safe_area';
 import { claimDatabase } from './database_claim';
 import { DatabaseOwnerGate } from './database_owner_gate';
 import { followDocumentLanguage } from './common/line_breaking';
@@ -154,6 +155,7 @@ function PasswordGate() {
 }
 
 export function MyApp() {
+  const [initialMetrics] = useState(initialSafeAreaMetrics);
   const localization = usePending(startLocalizationOnce, () => read(localizationStartProvider));
   const lastReported = useRef<string | undefined>(undefined);
   const mounted = useRef(false);
@@ -173,7 +175,7 @@ export function MyApp() {
   }, []);
 
   return (
-    <SafeAreaProvider style={{ backgroundColor: PAGE_BACKGROUND }}>
+    <SafeAreaProvider initialMetrics={initialMetrics} style={{ backgroundColor: PAGE_BACKGROUND }}>
       <PaperProvider theme={appTheme}>
         {localization.state === 'pending' ? (
           <Centered>
