@@ -85,9 +85,26 @@ async function webFigures(ours, blank) {
     const blankUrl = await served(blank.web);
     const tickingUrl = await served(blank.tickingWeb);
 
+    // The two apps take turns, run by run, as the ticking pages do below: a drift in the shared
+    // machine's speed then reaches both alike rather than the one measured second.
+    const medianOf = (runs, key) => {
+      const values = runs.map((run) => run[key]).filter((value) => value !== undefined);
+      return values.length > 0 ? median(values) : undefined;
+    };
     log(`first frame and heap, ${RUNS} runs each`);
-    const blankStart = await firstFrameAndHeap(browser, blankUrl, SHOWN.blankText, RUNS);
-    const oursStart = await firstFrameAndHeap(browser, oursUrl, SHOWN.counter, RUNS);
+    const blankStarts = [];
+    const oursStarts = [];
+    for (let run = 0; run < RUNS; run++) {
+      blankStarts.push(await firstFrameAndHeap(browser, blankUrl, SHOWN.blankText, 1));
+      oursStarts.push(await firstFrameAndHeap(browser, oursUrl, SHOWN.counter, 1));
+    }
+    const startOf = (runs) => ({
+      firstFrameMs: medianOf(runs, 'firstFrameMs'),
+      heapBytes: medianOf(runs, 'heapBytes'),
+      settledHeapBytes: medianOf(runs, 'settledHeapBytes'),
+    });
+    const blankStart = startOf(blankStarts);
+    const oursStart = startOf(oursStarts);
     row('navigation → first frame showing the counter (fresh context)', oursStart.firstFrameMs, 'ms', {
       baseline: blankStart.firstFrameMs,
       baselineName: "blank app's first text",
@@ -108,10 +125,6 @@ async function webFigures(ours, blank) {
       blankRuns.push(await tickCost(browser, tickingUrl, SHOWN.blankText, 1));
       oursRuns.push(await tickCost(browser, oursUrl, SHOWN.counter, 1, startCounter));
     }
-    const medianOf = (runs, key) => {
-      const values = runs.map((run) => run[key]).filter((value) => value !== undefined);
-      return values.length > 0 ? median(values) : undefined;
-    };
     const blankTick = { msPerSecond: medianOf(blankRuns, 'msPerSecond'), componentsPerTick: medianOf(blankRuns, 'componentsPerTick') };
     const oursTick = { msPerSecond: medianOf(oursRuns, 'msPerSecond'), componentsPerTick: medianOf(oursRuns, 'componentsPerTick') };
     row('main-thread time per second, ticking home page after a reset', oursTick.msPerSecond, 'ms/s', {
