@@ -142,29 +142,25 @@ async function settled(page) {
   await page.waitForTimeout(2000);
 }
 
+/** Navigation to the first frame in which `shown` holds (ms), in a fresh browser context. */
+export async function firstFrame(browser, url, shown) {
+  const { context, page } = await openPage(browser, url, shown);
+  const time = await page.evaluate(() => window.__probe.firstFrame);
+  await context.close();
+  return time;
+}
+
 /**
- * Navigation to the first frame in which `shown` holds (ms); the heap in that frame (bytes),
- * read while the page is held in the frame's own animation-frame callback; and the heap once
- * start-up has settled (bytes). The frames are timed in runs of their own, because the
- * attached debugger that holds the page slows it.
+ * The heap in the first frame in which `shown` holds (bytes), read while the page is held in the
+ * frame's own animation-frame callback, and the heap once start-up has settled (bytes). Timed
+ * frames come from `firstFrame`, because the attached debugger that holds the page slows it.
  */
-export async function firstFrameAndHeap(browser, url, shown, runs) {
-  const frames = [];
-  const heaps = [];
-  const settledHeaps = [];
-  for (let run = 0; run < runs; run++) {
-    const { context, page } = await openPage(browser, url, shown);
-    frames.push(await page.evaluate(() => window.__probe.firstFrame));
-    await context.close();
-  }
-  for (let run = 0; run < runs; run++) {
-    const { context, page, cdp, measured } = await openPage(browser, url, shown, { atFirstFrame: heapUsed });
-    heaps.push(measured);
-    await settled(page);
-    settledHeaps.push(await heapAfterGc(cdp));
-    await context.close();
-  }
-  return { firstFrameMs: median(frames), heapBytes: median(heaps), settledHeapBytes: median(settledHeaps) };
+export async function startHeap(browser, url, shown) {
+  const { context, page, cdp, measured } = await openPage(browser, url, shown, { atFirstFrame: heapUsed });
+  await settled(page);
+  const settledHeapBytes = await heapAfterGc(cdp);
+  await context.close();
+  return { heapBytes: measured, settledHeapBytes };
 }
 
 /** Starts the home page's counter the way a user does: the first reset, share prompt declined. */

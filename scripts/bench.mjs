@@ -17,7 +17,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { firstFrameAndHeap, heapOverTicks, median, SHOWN, startCounter, tickCost } from '../bench/web_figures.mjs';
+import { firstFrame, heapOverTicks, median, SHOWN, startCounter, startHeap, tickCost } from '../bench/web_figures.mjs';
 import { blankAppBuilds } from './bench_blank_app.mjs';
 import { serve } from './serve.mjs';
 
@@ -86,7 +86,8 @@ async function webFigures(ours, blank) {
     const tickingUrl = await served(blank.tickingWeb);
 
     // The two apps take turns, run by run, as the ticking pages do below: a drift in the shared
-    // machine's speed then reaches both alike rather than the one measured second.
+    // machine's speed then reaches both alike rather than the one measured second. The timed
+    // first frames run by themselves, apart from the slower runs that read the heap.
     const medianOf = (runs, key) => {
       const values = runs.map((run) => run[key]).filter((value) => value !== undefined);
       return values.length > 0 ? median(values) : undefined;
@@ -95,8 +96,12 @@ async function webFigures(ours, blank) {
     const blankStarts = [];
     const oursStarts = [];
     for (let run = 0; run < RUNS; run++) {
-      blankStarts.push(await firstFrameAndHeap(browser, blankUrl, SHOWN.blankText, 1));
-      oursStarts.push(await firstFrameAndHeap(browser, oursUrl, SHOWN.counter, 1));
+      blankStarts.push({ firstFrameMs: await firstFrame(browser, blankUrl, SHOWN.blankText) });
+      oursStarts.push({ firstFrameMs: await firstFrame(browser, oursUrl, SHOWN.counter) });
+    }
+    for (let run = 0; run < RUNS; run++) {
+      Object.assign(blankStarts[run], await startHeap(browser, blankUrl, SHOWN.blankText));
+      Object.assign(oursStarts[run], await startHeap(browser, oursUrl, SHOWN.counter));
     }
     const startOf = (runs) => ({
       firstFrameMs: medianOf(runs, 'firstFrameMs'),
