@@ -92,29 +92,34 @@ async function webFigures(ours, blank) {
       const values = runs.map((run) => run[key]).filter((value) => value !== undefined);
       return values.length > 0 ? median(values) : undefined;
     };
-    log(`first frame and heap, ${RUNS} runs each`);
-    const blankStarts = [];
-    const oursStarts = [];
-    for (let run = 0; run < RUNS; run++) {
-      blankStarts.push({ firstFrameMs: await firstFrame(browser, blankUrl, SHOWN.blankText) });
-      oursStarts.push({ firstFrameMs: await firstFrame(browser, oursUrl, SHOWN.counter) });
+    // The first frame is the figure the machine's drifting speed moves most (a tenth either way
+    // between runs minutes apart), and its runs take a second each: it gets three times the runs.
+    const frameRuns = 3 * RUNS;
+    log(`first frame, ${frameRuns} runs each; heap, ${RUNS} runs each`);
+    const blankFrames = [];
+    const oursFrames = [];
+    for (let run = 0; run < frameRuns; run++) {
+      blankFrames.push(await firstFrame(browser, blankUrl, SHOWN.blankText));
+      oursFrames.push(await firstFrame(browser, oursUrl, SHOWN.counter));
     }
+    const blankHeaps = [];
+    const oursHeaps = [];
     for (let run = 0; run < RUNS; run++) {
-      Object.assign(blankStarts[run], await startHeap(browser, blankUrl, SHOWN.blankText));
-      Object.assign(oursStarts[run], await startHeap(browser, oursUrl, SHOWN.counter));
+      blankHeaps.push(await startHeap(browser, blankUrl, SHOWN.blankText));
+      oursHeaps.push(await startHeap(browser, oursUrl, SHOWN.counter));
     }
-    const startOf = (runs) => ({
-      firstFrameMs: medianOf(runs, 'firstFrameMs'),
-      heapBytes: medianOf(runs, 'heapBytes'),
-      settledHeapBytes: medianOf(runs, 'settledHeapBytes'),
+    const startOf = (frames, heaps) => ({
+      firstFrameMs: median(frames),
+      heapBytes: medianOf(heaps, 'heapBytes'),
+      settledHeapBytes: medianOf(heaps, 'settledHeapBytes'),
     });
-    const blankStart = startOf(blankStarts);
-    const oursStart = startOf(oursStarts);
+    const blankStart = startOf(blankFrames, blankHeaps);
+    const oursStart = startOf(oursFrames, oursHeaps);
     row('navigation → first frame showing the counter (fresh context)', oursStart.firstFrameMs, 'ms', {
       baseline: blankStart.firstFrameMs,
       baselineName: "blank app's first text",
       target: '≤ 2×',
-      runs: RUNS,
+      runs: frameRuns,
       digits: 0,
     });
     const heapRow = (figure, key, target) =>
