@@ -120,7 +120,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // On the web a module is evaluated where its import is first used rather than with the module
 // that imports it, so the parts of the start bundle that the first frame does not draw (dialogs,
 // what runs only after a press) wait until they are needed. Modules with side effects keep their
-// place (the serializer lists them). The phones keep Expo's default: a smaller bundle.
+// place (the serializer lists them). Default imports are inlined too (see the script). The phones
+// keep Expo's default: a smaller bundle.
+require('./scripts/metro_inline_default_imports').installInlineDefaultImports(__dirname);
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);

@@ -1,11 +1,13 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 import { PRIMARY } from '../theme';
+import { AppIcon, type AppIconName } from './app_icon';
 import { ROUND_BUTTON_SIZE } from './layout';
+import { ThemedText } from './themed_text';
 
 export interface RoundButtonProps {
-  icon: ComponentProps<typeof IconButton>['icon'];
+  /** An icon of the application's icon set, in white. */
+  icon: AppIconName;
   /** Shown under the button, in white, as given. */
   label: string;
   /** The button's accessible name; the label's words by default. */
@@ -15,35 +17,52 @@ export interface RoundButtonProps {
 }
 
 const ICON_SIZE = 28;
+/** Material's pressed state over a white icon: white at 12 %. */
+const RIPPLE_COLOR = 'rgba(255, 255, 255, 0.12)';
+const HIT_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
 
 /**
  * A round button filled with the primary colour, with its label below. Every round button of a
- * row is this one size, so the rows line up.
+ * row is this one size, so the rows line up. It draws what Paper's contained `IconButton` draws
+ * (a circle with Paper's ripple in it) without that button's animated surface, which the home
+ * page's first frame would otherwise have to load and run six times.
  */
 export function RoundButton({ icon, label, accessibilityLabel, onPress, testID }: RoundButtonProps) {
   const spoken = accessibilityLabel ?? label.trim();
   return (
     <View style={styles.root}>
-      <IconButton
-        testID={testID}
-        icon={icon}
-        mode="contained"
-        containerColor={PRIMARY}
-        iconColor="#FFFFFF"
-        size={ICON_SIZE}
-        style={styles.button}
-        accessibilityLabel={spoken}
-        // The web reads the aria form of the name.
-        aria-label={spoken}
-        onPress={onPress}
-      />
-      <Text style={styles.label}>{label}</Text>
+      <View style={styles.circle}>
+        <TouchableRipple
+          testID={testID}
+          borderless
+          centered
+          rippleColor={RIPPLE_COLOR}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={spoken}
+          // The web reads the aria form of the name.
+          aria-label={spoken}
+          onPress={onPress}
+          style={styles.touchable}
+        >
+          <AppIcon name={icon} size={ICON_SIZE} color="#FFFFFF" />
+        </TouchableRipple>
+      </View>
+      <ThemedText style={styles.label}>{label}</ThemedText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { alignItems: 'center' },
-  button: { width: ROUND_BUTTON_SIZE, height: ROUND_BUTTON_SIZE, borderRadius: ROUND_BUTTON_SIZE / 2, margin: 4 },
+  circle: {
+    width: ROUND_BUTTON_SIZE,
+    height: ROUND_BUTTON_SIZE,
+    borderRadius: ROUND_BUTTON_SIZE / 2,
+    margin: 4,
+    overflow: 'hidden',
+    backgroundColor: PRIMARY,
+  },
+  touchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   label: { color: '#FFFFFF' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
+import { ThemedText } from './themed_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isJapanese } from '../generated/l10n';
 import { AppIcon } from './app_icon';
@@ -37,9 +38,9 @@ export function TopBar({ title, testID, titleTestID, underStatusBar = true, onBa
         />
       )}
       {title !== undefined && (
-        <Text testID={titleTestID} role="heading" style={[styles.title, onBack && styles.titleAfterBack]} numberOfLines={1}>
+        <ThemedText testID={titleTestID} role="heading" style={[styles.title, onBack && styles.titleAfterBack]} numberOfLines={1}>
           {title}
-        </Text>
+        </ThemedText>
       )}
     </View>
   );

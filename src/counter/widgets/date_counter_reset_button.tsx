@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { RoundIconButton } from '../../common/round_icon_button';
+import { RoundButton } from '../../common/round_button';
 import { useS } from '../../generated/localization';
 import type { ElapsedTime } from '../models/elapsed_time';
 import { LoadedResetInfoFormDialog, preloadResetInfoFormDialog } from './reset_info_form_dialog_loader';
@@ -17,7 +17,7 @@ export function DateCounterResetButton({ onResetDone }: DateCounterResetButtonPr
   useEffect(preloadResetInfoFormDialog, []);
   return (
     <>
-      <RoundIconButton testID="reset-button" icon="power" label={s.reset} onPress={() => setOpen(true)} />
+      <RoundButton testID="reset-button" icon="power" label={s.reset} onPress={() => setOpen(true)} />
       {open ? <LoadedResetInfoFormDialog onClose={() => setOpen(false)} onResetDone={onResetDone} /> : null}
     </>
   );

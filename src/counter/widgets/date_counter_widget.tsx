@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text as NativeText, View, type TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ThemedText } from '../../common/themed_text';
 import { layoutBoundaryStyle } from '../../common/layout_boundary';
 import { useS } from '../../generated/localization';
 import { read, useSelected } from '../../registry';
@@ -38,36 +38,36 @@ export function DateCounterWidget() {
   const s = useS();
   return (
     <View testID="date-counter" style={styles.root}>
-      <Text style={styles.title}>{s.nofapCount}</Text>
+      <ThemedText style={styles.title}>{s.nofapCount}</ThemedText>
       <View testID="counter-days-line" style={styles.daysBlock}>
         {/* An unseen copy of the unit on the left keeps the number in the middle. */}
-        <Text style={[styles.daysUnit, styles.balance]} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <ThemedText style={[styles.daysUnit, styles.balance]} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           {s.days}
-        </Text>
-        <Text style={styles.days}>
+        </ThemedText>
+        <ThemedText style={styles.days}>
           <CounterNumber part="inDays" testID="counter-days" />
-        </Text>
-        <Text testID="counter-days-unit" style={styles.daysUnit}>
+        </ThemedText>
+        <ThemedText testID="counter-days-unit" style={styles.daysUnit}>
           {s.days}
-        </Text>
+        </ThemedText>
       </View>
       {/*
         The ticking line lies over an unseen copy of itself that gives the line its height, so a
         tick lays out the line alone, never the page around it.
       */}
       <View style={styles.smallLineBox}>
-        <Text style={[styles.smallLine, styles.balance]} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <ThemedText style={[styles.smallLine, styles.balance]} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           {smallLine(s, (part) => (
             <NativeText key={part} style={styles.number}>
               00
             </NativeText>
           ))}
-        </Text>
-        <Text testID="counter-small-line" style={[styles.smallLine, styles.liveLine, layoutBoundaryStyle]}>
+        </ThemedText>
+        <ThemedText testID="counter-small-line" style={[styles.smallLine, styles.liveLine, layoutBoundaryStyle]}>
           {smallLine(s, (part, testID) => (
             <CounterNumber key={part} part={part} testID={testID} style={styles.number} />
           ))}
-        </Text>
+        </ThemedText>
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ThemedText } from '../../common/themed_text';
 import { elapsedTimeNotifierProvider } from '../../counter/models/elapsed_time_notifier';
 import { useS } from '../../generated/localization';
 import { read, useProvider, useSelected } from '../../registry';
@@ -27,9 +27,9 @@ export function GoalProgressIndicator() {
     >
       <View testID="goal-progress-fill" style={[styles.fill, { width: `${progress.value * 100}%` }]} />
       <View style={styles.overlay} pointerEvents="none">
-        <Text testID="goal-progress-line" style={styles.line}>
+        <ThemedText testID="goal-progress-line" style={styles.line}>
           {line}
-        </Text>
+        </ThemedText>
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RoundIconButton } from '../../common/round_icon_button';
+import { RoundButton } from '../../common/round_button';
 import { useS } from '../../generated/localization';
 import { CreateGoalDialog } from '../../later_views_loader';
 
@@ -9,7 +9,7 @@ export function GoalSettingsButton() {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <RoundIconButton testID="goal-settings-button" icon="trending-up" label={s.goalSetting} onPress={() => setOpen(true)} />
+      <RoundButton testID="goal-settings-button" icon="trending-up" label={s.goalSetting} onPress={() => setOpen(true)} />
       <CreateGoalDialog visible={open} onClose={() => setOpen(false)} />
     </>
   );

@@ -1,4 +1,4 @@
-import { RoundIconButton } from '../../common/round_icon_button';
+import { RoundButton } from '../../common/round_button';
 import { useS } from '../../generated/localization';
 
 export interface ShareRoundButtonProps {
@@ -9,5 +9,5 @@ export interface ShareRoundButtonProps {
 /** A round share button in the primary colour with " share " under it. */
 export function ShareRoundButton({ onPress, testID }: ShareRoundButtonProps) {
   const s = useS();
-  return <RoundIconButton testID={testID} icon="share-variant" label={` ${s.share} `} onPress={onPress} />;
+  return <RoundButton testID={testID} icon="share-variant" label={` ${s.share} `} onPress={onPress} />;
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RoundIconButton } from '../../common/round_icon_button';
+import { RoundButton } from '../../common/round_button';
 import { SupplementalResetInfoFormDialog } from './reset_info_form_dialog';
 
 /** The power button of the supplemental page; each opening is a new dialog. */
@@ -8,7 +8,7 @@ export function SupplementalCounterResetButton() {
   return (
     <>
       {/* Two ideographic spaces either side; the spoken name is the word alone. */}
-      <RoundIconButton testID="supplemental-reset-button" icon="power" label={'\u3000\u3000リセット\u3000\u3000'} onPress={() => setOpen(true)} />
+      <RoundButton testID="supplemental-reset-button" icon="power" label={'\u3000\u3000リセット\u3000\u3000'} onPress={() => setOpen(true)} />
       {open ? <SupplementalResetInfoFormDialog onClose={() => setOpen(false)} /> : null}
     </>
   );

@@ -1,10 +1,10 @@
-import { RoundIconButton } from '../../common/round_icon_button';
+import { RoundButton } from '../../common/round_button';
 import { navigationRef } from '../../navigation';
 
 /** The home page's round button that opens the supplemental counter page on the root stack. */
 export function SupplementalCounterButton() {
   return (
-    <RoundIconButton
+    <RoundButton
       testID="supplemental-counter-button"
       icon="plus-circle-outline"
       label="補助"

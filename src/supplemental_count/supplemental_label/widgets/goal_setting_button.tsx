@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RoundIconButton } from '../../../common/round_icon_button';
+import { RoundButton } from '../../../common/round_button';
 import { UpdateSupplementalLabelDialog } from './create_goal_dialog';
 
 /** The pencil button that opens the name dialog, filled with the current name each time. */
@@ -7,7 +7,7 @@ export function UpdateSupplementalLabelButton() {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <RoundIconButton testID="supplemental-label-button" icon="pencil" label="カウンター名変更" onPress={() => setOpen(true)} />
+      <RoundButton testID="supplemental-label-button" icon="pencil" label="カウンター名変更" onPress={() => setOpen(true)} />
       {open ? <UpdateSupplementalLabelDialog onClose={() => setOpen(false)} /> : null}
     </>
   );
