@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { byTestId, dismissTitleAnnouncement, openApp, preferenceKey, preferences, startHarness } from './harness.mjs';
+import { byTestId, closeTutorialIfOpen, dismissTitleAnnouncement, openApp, preferenceKey, preferences, startHarness } from './harness.mjs';
 import { DAY, HOUR, resetNow, text } from './steps.mjs';
 
 let harness;
@@ -327,6 +327,10 @@ describe('the title announcement', () => {
         await expectAnnouncement(page, language, name);
         assert.equal(await storedText(page, 'currentTitleKey'), name);
       } else {
+        // A fresh start opens the tutorial over the page as the later views arrive; a tab pressed
+        // in that moment can land on the opening dialog. The tab is pressed once it is closed.
+        await page.waitForFunction(() => document.querySelector('[data-testid="tutorial-finish-button"]'));
+        await closeTutorialIfOpen(page);
         await openTitlePage(page, language);
         await waitForText(page, 'current-title-name', name);
         await settle(page);
