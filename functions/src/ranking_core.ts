@@ -105,7 +105,31 @@ export function zonedInstant(zone: string, year: number, month: number, day: num
 /** The first instant of the month that holds `instant`, in the zone. */
 export function monthStart(zone: string, instant: number): number {
   const w = wallClock(zone, instant);
-  return zonedInstant(zone, w.year, w.month, 1);
+  return firstInstantOfDay(zone, w.year, w.month, 1);
+}
+
+/**
+ * The first instant at which the zone's clock shows the given day. Where midnight does not exist
+ * (clocks go forward at 0:00, as in Asunción), the day starts at the change, not an hour early.
+ */
+export function firstInstantOfDay(zone: string, year: number, month: number, day: number): number {
+  const guess = zonedInstant(zone, year, month, day);
+  const target = Date.UTC(year, month - 1, day);
+  const dayOf = (instant: number) => {
+    const w = wallClock(zone, instant);
+    return Date.UTC(w.year, w.month - 1, w.day);
+  };
+  if (dayOf(guess) >= target && dayOf(guess - 1) < target) return guess;
+  // The guess is off by a change of offset (it shows the day before, or lies past the start):
+  // the day starts at the change, found by halving a window around the guess.
+  let low = guess - 4 * 60 * 60 * 1000;
+  let high = guess + 4 * 60 * 60 * 1000;
+  while (high - low > 1) {
+    const mid = floor((low + high) / 2);
+    if (dayOf(mid) >= target) high = mid;
+    else low = mid;
+  }
+  return high;
 }
 
 /** The latest instant not after `instant` at which the zone's clock showed `hour`:00. */
