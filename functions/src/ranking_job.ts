@@ -124,7 +124,7 @@ export async function runRankingJob(store: Store, options: RankingJobOptions): P
   try {
     // 1. The states, page by page: the days at `now`, the creation and the id of each.
     const start = monthStart(zone, now);
-    const ids: string[] = [];
+    const ids = new IdColumn();
     let days = new Int32Array(1024);
     let created = new Float64Array(1024);
     let after: string | undefined;
@@ -134,7 +134,7 @@ export async function runRankingJob(store: Store, options: RankingJobOptions): P
       for (const doc of page) {
         const state = parseStateDocument(doc.id, doc.fields);
         if (state === null) continue;
-        const n = ids.length;
+        const n = ids.count;
         if (n === days.length) {
           days = grown(days, new Int32Array(2 * n));
           created = grown(created, new Float64Array(2 * n));
@@ -146,8 +146,8 @@ export async function runRankingJob(store: Store, options: RankingJobOptions): P
       if (page.length < readPage) break;
       after = page[page.length - 1].id;
     }
-    const n = ids.length;
-    const order = rankOrder(days.subarray(0, n), created.subarray(0, n), (i) => ids[i]);
+    const n = ids.count;
+    const order = rankOrder(days.subarray(0, n), created.subarray(0, n), (i) => ids.get(i));
 
     // 2. The entries, a page per transaction, in rank order.
     let rank = 0;
@@ -157,7 +157,7 @@ export async function runRankingJob(store: Store, options: RankingJobOptions): P
       for (let position = from; position < to; position++) {
         const i = order[position];
         if (position === 0 || days[i] !== days[order[position - 1]]) rank = position + 1;
-        entries.push({ userId: ids[i], rank, topXPercent: topXPercent(rank, n), altRank: position + 1, maxStoicTime: days[i] });
+        entries.push({ userId: ids.get(i), rank, topXPercent: topXPercent(rank, n), altRank: position + 1, maxStoicTime: days[i] });
       }
       await fenced(`writing entries ${from + 1} to ${to}`, (tx) => {
         for (const entry of entries) tx.set(RANKS_COLLECTION, entry.userId, rankDocument(entry, runId, now));
@@ -206,7 +206,32 @@ export async function runRankingJob(store: Store, options: RankingJobOptions): P
   }
 }
 
-function grown<T extends Int32Array | Float64Array>(old: T, bigger: T): T {
+/**
+ * The participants' ids packed into one byte array (UTF-8, one after another): a few dozen bytes
+ * each instead of a string object each, so a million participants take tens of megabytes.
+ */
+class IdColumn {
+  private bytes = new Uint8Array(1 << 16);
+  private ends = new Uint32Array(1024);
+  private used = 0;
+  count = 0;
+  private static readonly encoder = new TextEncoder();
+  private static readonly decoder = new TextDecoder();
+
+  push(id: string): void {
+    // UTF-8 takes at most 3 bytes per UTF-16 unit.
+    while (this.bytes.length - this.used < 3 * id.length) this.bytes = grown(this.bytes, new Uint8Array(2 * this.bytes.length));
+    if (this.count === this.ends.length) this.ends = grown(this.ends, new Uint32Array(2 * this.count));
+    this.used += IdColumn.encoder.encodeInto(id, this.bytes.subarray(this.used)).written;
+    this.ends[this.count++] = this.used;
+  }
+
+  get(i: number): string {
+    return IdColumn.decoder.decode(this.bytes.subarray(i === 0 ? 0 : this.ends[i - 1], this.ends[i]));
+  }
+}
+
+function grown<T extends Int32Array | Uint32Array | Float64Array | Uint8Array>(old: T, bigger: T): T {
   bigger.set(old);
   return bigger;
 }
