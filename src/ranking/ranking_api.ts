@@ -62,8 +62,9 @@ export class RankingApi {
 
   /**
    * The account's entry with the one just above and the one just below it, best first. The
-   * reads run one after another; an account found last gets no read for a worse entry. In a
-   * named run the last place is the run's count (its altRanks run 1 to the count).
+   * reads run one after another; an account found last gets no read for a worse entry. Where
+   * the last-place read finds an entry of another run, the last place is the run's count (its
+   * altRanks run 1 to the count).
    */
   async getMyUpperAndLower(id: string): Promise<Rank[]> {
     const lastDocs = await fromStore(() => this.cloud.queryOrderedDescending(RANKS_COLLECTION, 'rank', 1));
@@ -71,7 +72,7 @@ export class RankingApi {
     const mine = await this.ownEntry(id);
     if (mine === undefined) throw new Error('the account has no ranking entry');
     const { rank: me, run } = mine;
-    const lastAltRank = run === undefined ? Rank.fromJson(lastDocs[0].fields)!.altRank : mine.count;
+    const lastAltRank = runOf(lastDocs[0].fields) === run ? Rank.fromJson(lastDocs[0].fields)!.altRank : mine.count;
     const position = me.altRank ?? NaN;
     if (position === lastAltRank) {
       const upper = await this.at(position - 1, run);
