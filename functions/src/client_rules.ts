@@ -21,12 +21,31 @@ export const RANKING_STATES_COLLECTION = 'rankingStates';
 // The rules of client writes (the same on Firestore and in the embedded back end)
 
 /**
+ * How far back a reset may be dated: the reset dialog's 59 days, and an hour for a dialog left
+ * open a while and a phone clock that runs behind.
+ */
+export const RESET_PAST_LIMIT_MS = (59 * 24 + 1) * 60 * 60 * 1000;
+
+const MINUTE_MS = 60 * 1000;
+
+/**
+ * The id of a reset document: the account and the minute of the reset. So one account stores at
+ * most one reset per minute of reset time (a repeated upload of the same reset is refused as a
+ * copy), and at most one minute's worth more for every minute that passes.
+ */
+export function resetDocumentId(userId: string, resetDate: Date): string {
+  return `${userId}_${Math.floor(resetDate.getTime() / MINUTE_MS)}`;
+}
+
+/**
  * Why a client's new document is refused, or null when it may be created: only "resetDates"
- * documents of exactly "userId" (the caller's own id) and "resetDate" (a timestamp not in the
- * future, within the clock allowance), by a signed-in caller.
+ * documents of exactly "userId" (the caller's own id) and "resetDate" (a timestamp neither in the
+ * future, within the clock allowance, nor further back than the reset dialog reaches), by a
+ * signed-in caller, under the id `resetDocumentId` gives.
  */
 export function refuseClientCreate(
   collection: string,
+  id: string,
   fields: Readonly<Record<string, unknown>>,
   callerId: string | null,
   now: number,
@@ -39,6 +58,8 @@ export function refuseClientCreate(
   const date = fields.resetDate;
   if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '"resetDate" must be a timestamp';
   if (date.getTime() > now + RESET_CLOCK_SKEW_MS) return '"resetDate" lies in the future';
+  if (date.getTime() < now - RESET_PAST_LIMIT_MS) return '"resetDate" lies further back than a reset may be dated';
+  if (id !== resetDocumentId(callerId, date)) return 'the document id must be the account and the minute of the reset';
   return null;
 }
 

@@ -1,31 +1,22 @@
 /**
  * Cloud Functions of the ranking: a trigger that keeps one small state document per participant
  * and a daily job that ranks those states and publishes "ranks" and "joinRankUserNumber". The
- * computation itself is in ranking_core, which the application's embedded back end runs too.
+ * work itself is in reset_trigger and ranking_job, written against a small store port
+ * (store_port) that firestore_store puts on the Admin SDK; the computation is in ranking_core,
+ * which the application's embedded back end runs too.
  */
+import { randomUUID } from 'node:crypto';
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
-import { Timestamp, getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { getFirestore } from 'firebase-admin/firestore';
 import { logger, setGlobalOptions } from 'firebase-functions';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { defineString } from 'firebase-functions/params';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
-import {
-  DEFAULT_RANKING_TIME_ZONE,
-  JOIN_RANK_USER_NUMBER_COLLECTION,
-  JOIN_RANK_USER_NUMBER_DOCUMENT,
-  PUBLISH_HOUR,
-  RANKING_STATES_COLLECTION,
-  RANKS_COLLECTION,
-  RESET_DATES_COLLECTION,
-  applyReset,
-  isValidTimeZone,
-  monthStart,
-  rankStates,
-  stateFromResets,
-  type RankingState,
-} from './ranking_core';
-import { parseStateDocument, parseResetDocument, stateDocument } from './documents';
+import { firebaseAccounts, firestoreStore, fromData } from './firestore_store';
+import { DEFAULT_RANKING_TIME_ZONE, PUBLISH_HOUR, RESET_DATES_COLLECTION, isValidTimeZone } from './ranking_core';
+import { FencedOut, runRankingJob } from './ranking_job';
+import { recordReset } from './reset_trigger';
 
 initializeApp();
 
@@ -42,100 +33,41 @@ function zone(): string {
   return value;
 }
 
-async function creationTimeOf(userId: string): Promise<number | null> {
-  try {
-    const user = await getAuth().getUser(userId);
-    const created = Date.parse(user.metadata.creationTime);
-    return Number.isNaN(created) ? null : created;
-  } catch (error) {
-    logger.warn('no account for a reset', { userId, error: String(error) });
-    return null;
-  }
-}
-
-/** Keeps the account's state up to date with one new reset: one read and one write as a rule. */
-export const onResetDateCreated = onDocumentCreated(`${RESET_DATES_COLLECTION}/{resetId}`, async (event) => {
-  const reset = parseResetDocument(event.data?.data(), Date.parse(event.time));
-  if (reset === null) {
-    logger.warn('a reset document of an unexpected form was skipped', { resetId: event.params.resetId });
-    return;
-  }
-  const db = getFirestore();
-  const ref = db.collection(RANKING_STATES_COLLECTION).doc(reset.userId);
-  const tz = zone();
-  // The account's creation is looked up once, when its first reset arrives (and kept across
-  // the transaction's retries).
-  let createdAt: number | null | undefined;
-  await db.runTransaction(async (tx) => {
-    const snapshot = await tx.get(ref);
-    const state = snapshot.exists ? parseStateDocument(reset.userId, snapshot.data()) : null;
-    if (state === null && createdAt === undefined) createdAt = await creationTimeOf(reset.userId);
-    const created = state?.createdAt ?? createdAt ?? null;
-    const update = applyReset(state, reset.userId, created, reset.resetAt, tz);
-    let next: RankingState | null;
-    if (update.kind === 'state') {
-      next = update.state;
-    } else {
-      // A late reset older than the running streak: recount the month of the latest reset.
-      next = await recomputedState(db, tx, reset.userId, created, Math.max(reset.resetAt, state!.streakStart), tz);
-    }
-    if (next !== null) tx.set(ref, stateDocument(next));
-  });
+/**
+ * Keeps the account's state up to date with one new reset. Retried on failure (a failed account
+ * lookup, a contended or failed write): the work is idempotent, as duplicate delivery needs.
+ */
+export const onResetDateCreated = onDocumentCreated({ document: `${RESET_DATES_COLLECTION}/{resetId}`, retry: true }, async (event) => {
+  const snapshot = event.data;
+  const data = snapshot?.data();
+  const fields = data === undefined ? undefined : fromData(data);
+  await recordReset(firestoreStore(getFirestore()), firebaseAccounts(getAuth()), { fields, receivedAt: Date.parse(event.time) }, zone(), (message, details) =>
+    logger.warn(message, { resetId: event.params.resetId, ...details }),
+  );
 });
 
-async function recomputedState(
-  db: Firestore,
-  tx: FirebaseFirestore.Transaction,
-  userId: string,
-  createdAt: number | null,
-  latest: number,
-  tz: string,
-): Promise<RankingState | null> {
-  const query = db
-    .collection(RESET_DATES_COLLECTION)
-    .where('userId', '==', userId)
-    .where('resetDate', '>=', Timestamp.fromMillis(monthStart(tz, latest)));
-  const resets = (await tx.get(query)).docs
-    .map((d) => parseResetDocument(d.data(), latest))
-    .filter((r) => r !== null)
-    .map((r) => r.resetAt);
-  return stateFromResets(userId, createdAt, resets, tz);
-}
-
 /**
- * Ranks every participant's state and publishes the ranking: one read per participant, one
- * write per participant through a bulk writer, plus the count and the removal of stale entries.
+ * Ranks every participant's state and publishes the ranking, in bounded pages, fenced by a
+ * lease so that a second delivery of the schedule does nothing harmful.
  */
 export const publishRanking = onSchedule(
-  { schedule: `0 ${PUBLISH_HOUR} * * *`, timeZone: rankingTimeZone, timeoutSeconds: 1800, memory: '2GiB' },
+  { schedule: `0 ${PUBLISH_HOUR} * * *`, timeZone: rankingTimeZone, timeoutSeconds: 1800, memory: '1GiB', retryCount: 3 },
   async () => {
-    const db = getFirestore();
-    const tz = zone();
-    const now = Date.now();
-    const rankedAt = Timestamp.fromMillis(now);
-    const states: RankingState[] = [];
-    for await (const snapshot of db.collection(RANKING_STATES_COLLECTION).stream() as AsyncIterable<FirebaseFirestore.QueryDocumentSnapshot>) {
-      const state = parseStateDocument(snapshot.id, snapshot.data());
-      if (state !== null) states.push(state);
+    try {
+      const result = await runRankingJob(firestoreStore(getFirestore()), {
+        zone: zone(),
+        now: Date.now(),
+        runId: randomUUID(),
+        log: (message, details) => logger.info(message, details),
+      });
+      logger.info('ranking job ended', result);
+    } catch (error) {
+      if (error instanceof FencedOut) {
+        logger.warn('ranking job stopped: a later run took the lease', { error: error.message });
+        return;
+      }
+      logger.error('ranking job failed', { error: String(error) });
+      throw error;
     }
-    const ranks = rankStates(states, now, tz);
-
-    // Rank documents are keyed by random account ids, so the writes spread over the key range
-    // and the writer may start well above the default 500 a second.
-    const writer = db.bulkWriter({ throttling: { initialOpsPerSecond: 1000, maxOpsPerSecond: 10000 } });
-    writer.onWriteError((error) => error.failedAttempts < 5);
-    const ranksRef = db.collection(RANKS_COLLECTION);
-    for (const entry of ranks) void writer.set(ranksRef.doc(entry.userId), { ...entry, rankedAt });
-    void writer.set(db.collection(JOIN_RANK_USER_NUMBER_COLLECTION).doc(JOIN_RANK_USER_NUMBER_DOCUMENT), {
-      joinRankUserNumber: ranks.length,
-    });
-    await writer.flush();
-
-    // Entries of accounts that no longer take part were not rewritten by this run.
-    const stale = await ranksRef.where('rankedAt', '<', rankedAt).select().get();
-    for (const doc of stale.docs) void writer.delete(doc.ref);
-    await writer.close();
-    logger.info('ranking published', { participants: ranks.length, removed: stale.size });
   },
 );
-

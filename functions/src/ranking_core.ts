@@ -105,7 +105,31 @@ export function zonedInstant(zone: string, year: number, month: number, day: num
 /** The first instant of the month that holds `instant`, in the zone. */
 export function monthStart(zone: string, instant: number): number {
   const w = wallClock(zone, instant);
-  return zonedInstant(zone, w.year, w.month, 1);
+  return firstInstantOfDay(zone, w.year, w.month, 1);
+}
+
+/**
+ * The first instant at which the zone's clock shows the given day. Where midnight does not exist
+ * (clocks go forward at 0:00, as in Asunción), the day starts at the change, not an hour early.
+ */
+export function firstInstantOfDay(zone: string, year: number, month: number, day: number): number {
+  const guess = zonedInstant(zone, year, month, day);
+  const target = Date.UTC(year, month - 1, day);
+  const dayOf = (instant: number) => {
+    const w = wallClock(zone, instant);
+    return Date.UTC(w.year, w.month - 1, w.day);
+  };
+  if (dayOf(guess) >= target && dayOf(guess - 1) < target) return guess;
+  // The guess is off by a change of offset (it shows the day before, or lies past the start):
+  // the day starts at the change, found by halving a window around the guess.
+  let low = guess - 4 * 60 * 60 * 1000;
+  let high = guess + 4 * 60 * 60 * 1000;
+  while (high - low > 1) {
+    const mid = floor((low + high) / 2);
+    if (dayOf(mid) >= target) high = mid;
+    else low = mid;
+  }
+  return high;
 }
 
 /** The latest instant not after `instant` at which the zone's clock showed `hour`:00. */
@@ -179,6 +203,12 @@ export interface RankingState {
   monthStart: number;
   /** The longest finished run (ended by a reset) inside that month, in milliseconds. */
   monthBestMs: number;
+  /**
+   * The resets of that month, ascending and without repeats (the last is `streakStart`), so that
+   * a late reset is placed without reading the month's resets again. Absent in states kept
+   * before it was added; such a state is recounted from the resets once.
+   */
+  monthResets?: readonly number[];
 }
 
 /** The state that a participant's resets give (the trigger's answer to a late, out-of-order reset). */
@@ -187,22 +217,26 @@ export function stateFromResets(userId: string, createdAt: number | null, resets
   let latest = resets[0];
   for (const r of resets) if (r > latest) latest = r;
   const start = monthStart(zone, latest);
+  const month = [...new Set(resets.filter((r) => r >= start))].sort((a, b) => a - b);
   return {
     userId,
     createdAt,
     streakStart: latest,
     monthStart: start,
     // Up to the latest reset itself, so the running part is 0 and only finished runs count.
-    monthBestMs: longestRunMs(resets, countingStart(start, createdAt), latest),
+    monthBestMs: longestRunMs(month, countingStart(start, createdAt), latest),
+    monthResets: month,
   };
 }
 
 export type StateUpdate = { kind: 'state'; state: RankingState } | { kind: 'recompute' };
 
 /**
- * The state after one more reset. A reset older than the running streak's start splits a run
- * that the state no longer holds, so then the caller recomputes from the account's resets of the
- * month of its latest reset (`stateFromResets`).
+ * The state after one more reset (delivered once or more, in any order). A reset older than the
+ * running streak's start splits a run that only the month's resets tell: the state's own list
+ * places it; a state without the list asks the caller to recount from the account's resets of
+ * the month of its latest reset (`stateFromResets`). So does a state whose creation was unknown
+ * and is now known.
  */
 export function applyReset(
   state: RankingState | null,
@@ -211,16 +245,32 @@ export function applyReset(
   resetAt: number,
   zone: string,
 ): StateUpdate {
-  if (state !== null && resetAt < state.streakStart) return { kind: 'recompute' };
-  const start = monthStart(zone, resetAt);
   const created = state?.createdAt ?? createdAt;
+  if (state !== null && (resetAt < state.streakStart || created !== state.createdAt)) {
+    // Before the state's month: it ends no run that counts.
+    if (resetAt < state.monthStart && created === state.createdAt) return { kind: 'state', state };
+    if (state.monthResets === undefined) return { kind: 'recompute' };
+    const resets = resetAt >= state.monthStart ? [...state.monthResets, resetAt] : state.monthResets;
+    return { kind: 'state', state: stateFromResets(userId, created, resets, zone)! };
+  }
+  const start = monthStart(zone, resetAt);
   const from = countingStart(start, created);
   if (state === null) {
-    return { kind: 'state', state: { userId, createdAt: created, streakStart: resetAt, monthStart: start, monthBestMs: max(0, resetAt - from) } };
+    return {
+      kind: 'state',
+      state: { userId, createdAt: created, streakStart: resetAt, monthStart: start, monthBestMs: max(0, resetAt - from), monthResets: [resetAt] },
+    };
   }
   const run = max(0, resetAt - max(state.streakStart, from));
-  const best = state.monthStart === start ? max(state.monthBestMs, run) : run;
-  return { kind: 'state', state: { ...state, createdAt: created, streakStart: resetAt, monthStart: start, monthBestMs: best } };
+  const sameMonth = state.monthStart === start;
+  const best = sameMonth ? max(state.monthBestMs, run) : run;
+  let monthResets: readonly number[] | undefined;
+  if (!sameMonth) monthResets = [resetAt];
+  else if (state.monthResets !== undefined) monthResets = resetAt === state.streakStart ? state.monthResets : [...state.monthResets, resetAt];
+  const next: RankingState = { ...state, createdAt: created, streakStart: resetAt, monthStart: start, monthBestMs: best };
+  if (monthResets === undefined) delete next.monthResets;
+  else next.monthResets = monthResets;
+  return { kind: 'state', state: next };
 }
 
 /** A participant's days at `now` from its state; `currentMonthStart` is `monthStart(zone, now)`. */
@@ -298,6 +348,14 @@ function byId(userIdOf: (i: number) => string) {
     const y = userIdOf(b);
     return x < y ? -1 : x > y ? 1 : 0;
   };
+}
+
+/**
+ * The participants' indices best first: most days, then earliest creation (+Infinity when
+ * unknown), then id. The daily job walks this order to write its entries page by page.
+ */
+export function rankOrder(days: Int32Array, created: Float64Array, userIdOf: (i: number) => string): ArrayLike<number> {
+  return sortedOrder(days, created, userIdOf);
 }
 
 function sortedOrder(days: Int32Array, created: Float64Array, userIdOf: (i: number) => string): ArrayLike<number> {

@@ -17,7 +17,11 @@ export interface CloudServices {
   initialize(): Promise<void>;
   signInAnonymously(): Promise<{ id: string }>;
   currentUser(): CloudUser | null;
-  addDocument(collection: string, fields: CloudFields): Promise<string>;
+  /**
+   * Creates a document: under `id` when given (refused when one exists, as the rules allow only
+   * creation), otherwise under an id the store draws. Answers the id.
+   */
+  addDocument(collection: string, fields: CloudFields, id?: string): Promise<string>;
   getDocument(collection: string, id: string): Promise<CloudFields | null>;
   queryOrderedDescending(collection: string, field: string, limit: number): Promise<CloudDocument[]>;
   /** `value` is an integer. */

@@ -8,6 +8,7 @@ import {
   getDoc,
   getDocs,
   getFirestore,
+  setDoc,
   limit,
   orderBy,
   query,
@@ -92,9 +93,11 @@ export function createFirebaseCloud(): CloudServices {
       return { id: user.uid, creationTime: parseCreationTime(user.metadata.creationTime) };
     },
 
-    async addDocument(collectionName, fields) {
-      const ref = await addDoc(collection(ready().firestore, collectionName), toStoreFields(fields, Timestamp));
-      return ref.id;
+    async addDocument(collectionName, fields, id) {
+      const data = toStoreFields(fields, Timestamp);
+      if (id === undefined) return (await addDoc(collection(ready().firestore, collectionName), data)).id;
+      await setDoc(doc(ready().firestore, collectionName, id), data);
+      return id;
     },
 
     async getDocument(collectionName, id) {

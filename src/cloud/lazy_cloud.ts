@@ -26,8 +26,8 @@ export class LazyCloud implements CloudServices {
   currentUser() {
     return this.ready.currentUser();
   }
-  addDocument(collection: string, fields: CloudFields) {
-    return this.ready.addDocument(collection, fields);
+  addDocument(collection: string, fields: CloudFields, id?: string) {
+    return this.ready.addDocument(collection, fields, id);
   }
   getDocument(collection: string, id: string) {
     return this.ready.getDocument(collection, id);

@@ -185,12 +185,14 @@ export class LocalCloud implements CloudServices {
     return this.storedAccount()?.id ?? null;
   }
 
-  async addDocument(collection: string, fields: CloudFields): Promise<string> {
+  async addDocument(collection: string, fields: CloudFields, chosenId?: string): Promise<string> {
     this.requireInitialized();
     this.check('addDocument');
-    const refused = refuseClientCreate(collection, fields, this.callerId(), Date.now());
+    const id = chosenId ?? (await randomId(20));
+    const refused = refuseClientCreate(collection, id, fields, this.callerId(), Date.now());
     if (refused !== null) throw new Error(`local cloud: permission denied: ${refused}`);
-    const id = await randomId(20);
+    // Only creation is allowed: a second upload of the same document is refused.
+    if (this.documents(collection).some((d) => d.id === id)) throw new Error('local cloud: permission denied: the document exists');
     this.putDocument(collection, id, fields);
     return id;
   }
@@ -226,13 +228,16 @@ export class LocalCloud implements CloudServices {
     const ranks = rankResets(participants, now, this.rankingTimeZone);
     const stored = (fields: CloudFields): StoredDocument['fields'] =>
       Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, toStored(v)]));
-    // The whole collection is rewritten, so entries of accounts that no longer take part go.
+    // The whole collection is rewritten, so entries of accounts that no longer take part go. The
+    // entries and the count name their run, in the form the production back end writes.
+    const runId = `local-${now}-${this.resetsVersion()}`;
+    const rankedAt = new Date(now);
     this.writeDocuments(
       RANKS_COLLECTION,
-      ranks.map((r) => ({ id: r.userId, fields: stored({ ...r }) })),
+      ranks.map((r) => ({ id: r.userId, fields: stored({ ...r, runId, rankedAt }) })),
     );
     this.writeDocuments(JOIN_RANK_USER_NUMBER_COLLECTION, [
-      { id: JOIN_RANK_USER_NUMBER_DOCUMENT, fields: stored({ joinRankUserNumber: ranks.length }) },
+      { id: JOIN_RANK_USER_NUMBER_DOCUMENT, fields: stored({ joinRankUserNumber: ranks.length, runId, rankedAt }) },
     ]);
     this.store.setString(RANKING_COMPUTED_AT_KEY, String(now));
     this.store.setString(RANKING_RESETS_VERSION_KEY, String(this.resetsVersion()));

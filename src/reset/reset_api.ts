@@ -3,6 +3,7 @@ import { cloudServicesProvider } from '../cloud/create_cloud';
 import type { CloudServices } from '../cloud/cloud_services';
 import { provider } from '../registry';
 import { ResetDate } from './reset_date';
+import { resetDocumentId } from '../../functions/src/client_rules';
 
 export const RESET_DATES_COLLECTION = 'resetDates';
 
@@ -16,8 +17,9 @@ export class ResetApi {
   async saveResetDate(time: Date): Promise<void> {
     const user = await this.authFacade.signIn();
     const resetDate = new ResetDate(user.id, time);
+    // The id the rules ask for: the account and the minute, so a repeated upload stores nothing.
     this.cloud
-      .addDocument(RESET_DATES_COLLECTION, resetDate.toDateJson())
+      .addDocument(RESET_DATES_COLLECTION, resetDate.toDateJson(), resetDocumentId(user.id, time))
       .catch((error) => console.log('resetDates upload failed', error));
   }
 }

@@ -86,6 +86,8 @@ describe('remote configuration and analytics of the local back end', () => {
 
 describe('the reset upload', () => {
   test('each reset adds its own document with the user id and the instant itself', async () => {
+    // Within the range a reset may be dated back.
+    jest.useFakeTimers({ now: new Date(2022, 4, 3), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const api = read(resetApiProvider);
     const first = new Date(2022, 4, 1, 10, 0, 0);
     const second = new Date(2022, 4, 2, 11, 30, 0);

@@ -1,4 +1,5 @@
 import { testEnvironment } from '../../../test/fresh';
+import { resetDocumentId } from '../../../functions/src/client_rules';
 import { RESET_DATES_COLLECTION } from '../../reset/reset_api';
 import { LocalCloud } from '../local_cloud';
 import { MemoryPreferenceStore } from '../../platform/preferences/preference_store';
@@ -18,8 +19,23 @@ afterEach(() => {
 describe('the local back end applies the store rules', () => {
   test('a signed-in account may add its own reset with exactly the two fields', async () => {
     const { cloud, id } = await signedIn();
-    await expect(cloud.addDocument(RESET_DATES_COLLECTION, { userId: id, resetDate: new Date(Date.now() - 60_000) })).resolves.toEqual(expect.any(String));
+    const resetDate = new Date(Date.now() - 60_000);
+    await expect(cloud.addDocument(RESET_DATES_COLLECTION, { userId: id, resetDate }, resetDocumentId(id, resetDate))).resolves.toEqual(expect.any(String));
     expect(cloud.allDocuments(RESET_DATES_COLLECTION)).toHaveLength(1);
+    // The same reset uploaded again is a copy, refused.
+    await expect(cloud.addDocument(RESET_DATES_COLLECTION, { userId: id, resetDate }, resetDocumentId(id, resetDate))).rejects.toThrow(/exists/);
+    expect(cloud.allDocuments(RESET_DATES_COLLECTION)).toHaveLength(1);
+  });
+
+  test.each([
+    ['under an id the store draws', (id: string, resetDate: Date) => [resetDate, undefined] as const, /account and the minute/],
+    ['under the id of another minute', (id: string, resetDate: Date) => [resetDate, resetDocumentId(id, new Date(resetDate.getTime() - 60_000))] as const, /account and the minute/],
+    ['dated 60 days back', (id: string) => [new Date(Date.now() - 60 * 86_400_000), undefined] as const, /further back/],
+  ])('refuses a reset %s', async (_name, make, reason) => {
+    const { cloud, id } = await signedIn();
+    const [resetDate, chosen] = make(id, new Date(Date.now() - 60_000));
+    await expect(cloud.addDocument(RESET_DATES_COLLECTION, { userId: id, resetDate }, chosen)).rejects.toThrow(reason);
+    expect(cloud.allDocuments(RESET_DATES_COLLECTION)).toEqual([]);
   });
 
   test.each([
@@ -59,19 +75,22 @@ describe('the local back end publishes the ranking when it is read', () => {
     cloud.putDocument(RESET_DATES_COLLECTION, 'other', { userId: 'other', resetDate: new Date('2026-11-20T00:00:00+09:00') });
     cloud.putDocument('ranks', 'ghost', { userId: 'ghost', rank: 1, altRank: 1, topXPercent: 100, maxStoicTime: 30 });
     jest.setSystemTime(NOW);
-    await cloud.addDocument(RESET_DATES_COLLECTION, { userId: id, resetDate: new Date('2026-12-15T10:00:00+09:00') });
+    await cloud.addDocument(RESET_DATES_COLLECTION, { userId: id, resetDate: new Date('2026-12-15T10:00:00+09:00') }, resetDocumentId(id, new Date('2026-12-15T10:00:00+09:00')));
 
     expect(await cloud.getDocument('ranks', 'ghost')).toBeNull();
     // other: 19 days since Dec 1; the account: Dec 1 9:00 (its creation) to Dec 15 10:00, 14 days.
-    expect(await cloud.getDocument('ranks', 'other')).toEqual({ userId: 'other', rank: 1, altRank: 1, topXPercent: 50, maxStoicTime: 19 });
-    expect(await cloud.getDocument('ranks', id)).toEqual({ userId: id, rank: 2, altRank: 2, topXPercent: 100, maxStoicTime: 14 });
-    expect(await cloud.getDocument('joinRankUserNumber', 'joinRankUserNumber')).toEqual({ joinRankUserNumber: 2 });
+    const run = { runId: expect.any(String), rankedAt: NOW };
+    const other = await cloud.getDocument('ranks', 'other');
+    expect(other).toEqual({ userId: 'other', rank: 1, altRank: 1, topXPercent: 50, maxStoicTime: 19, ...run });
+    expect(await cloud.getDocument('ranks', id)).toEqual({ userId: id, rank: 2, altRank: 2, topXPercent: 100, maxStoicTime: 14, ...run });
+    // The count names the run of the entries: the run readers take as published.
+    expect(await cloud.getDocument('joinRankUserNumber', 'joinRankUserNumber')).toEqual({ joinRankUserNumber: 2, ...run, runId: other?.runId });
   });
 
   test('it recomputes when a reset arrived or the day passed 7:00 since, and not otherwise', async () => {
     jest.useFakeTimers({ now: new Date('2026-12-10T06:00:00+09:00'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { cloud, id } = await signedIn();
-    await cloud.addDocument(RESET_DATES_COLLECTION, { userId: id, resetDate: new Date('2026-12-01T00:00:00+09:00') });
+    await cloud.addDocument(RESET_DATES_COLLECTION, { userId: id, resetDate: new Date('2026-12-01T00:00:00+09:00') }, resetDocumentId(id, new Date('2026-12-01T00:00:00+09:00')));
     const publish = jest.spyOn(cloud, 'publishRanking');
     const days = async () => (await cloud.getDocument('ranks', id))?.maxStoicTime;
 
@@ -88,7 +107,7 @@ describe('the local back end publishes the ranking when it is read', () => {
     expect(publish).toHaveBeenCalledTimes(2);
 
     jest.setSystemTime(new Date('2026-12-11T08:00:00+09:00'));
-    await cloud.addDocument(RESET_DATES_COLLECTION, { userId: id, resetDate: new Date('2026-12-11T07:30:00+09:00') });
+    await cloud.addDocument(RESET_DATES_COLLECTION, { userId: id, resetDate: new Date('2026-12-11T07:30:00+09:00') }, resetDocumentId(id, new Date('2026-12-11T07:30:00+09:00')));
     expect(await days()).toBe(1);
     expect(publish).toHaveBeenCalledTimes(3);
   });
@@ -99,7 +118,7 @@ describe('the local back end publishes the ranking when it is read', () => {
     await cloud.initialize();
     const { id } = await cloud.signInAnonymously();
     // Dec 1 03:00 in Tokyo is still November in Los Angeles (Nov 30 10:00).
-    await cloud.addDocument(RESET_DATES_COLLECTION, { userId: id, resetDate: new Date('2026-11-30T18:00:00Z') });
+    await cloud.addDocument(RESET_DATES_COLLECTION, { userId: id, resetDate: new Date('2026-11-30T18:00:00Z') }, resetDocumentId(id, new Date('2026-11-30T18:00:00Z')));
     jest.setSystemTime(new Date('2026-12-03T18:00:00Z'));
     // Los Angeles' December began at 08:00Z on Dec 1: 2 days 10 hours.
     expect((await cloud.getDocument('ranks', id))?.maxStoicTime).toBe(2);

@@ -24,6 +24,10 @@ describe('the month and the publishing hour in the publisher zone', () => {
     ['America/Los_Angeles', '2026-03-20T12:00:00Z', '2026-03-01T08:00:00Z'],
     ['America/Los_Angeles', '2026-11-15T12:00:00Z', '2026-11-01T07:00:00Z'],
     ['UTC', '2026-01-01T00:00:00Z', '2026-01-01T00:00:00Z'],
+    // Midnight of Oct 1 does not exist in Asunción (clocks go from 0:00 to 1:00): the month
+    // starts at 1:00 on the 1st, not at 23:00 on Sep 30.
+    ['America/Asuncion', '2023-10-15T12:00:00Z', '2023-10-01T04:00:00Z'],
+    ['America/Asuncion', '2023-10-01T03:59:59Z', '2023-09-01T04:00:00Z'],
   ])('in %s the month of %s starts at %s', (zone, instant, expected) => {
     expect(new Date(monthStart(zone, at(instant))).toISOString()).toBe(new Date(expected).toISOString());
   });

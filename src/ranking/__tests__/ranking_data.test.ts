@@ -68,6 +68,44 @@ describe('the neighbours of the own entry', () => {
   });
 });
 
+describe('only the published run is read', () => {
+  /**
+   * The daily job halfway through run "new": the entries of 'd', 'a' and 'me' are rewritten, the
+   * others still hold run "old"; 'gone' no longer takes part and waits for the stale pass.
+   */
+  async function halfRewritten(published: 'old' | 'new') {
+    const cloud = new LocalCloud(new MemoryPreferenceStore(), { publishesRanking: false });
+    await cloud.initialize();
+    await cloud.signInAnonymously();
+    const put = (userId: string, altRank: number, runId: string) =>
+      cloud.putDocument('ranks', userId, { userId, rank: altRank, topXPercent: altRank * 20, altRank, maxStoicTime: 30 - altRank, runId });
+    for (const [userId, altRank] of [['gone', 5], ['a', 1], ['b', 2], ['me', 3], ['d', 4]] as const) put(userId, altRank, 'old');
+    put('d', 1, 'new');
+    put('a', 2, 'new');
+    put('me', 4, 'new');
+    cloud.putDocument('joinRankUserNumber', 'joinRankUserNumber', { joinRankUserNumber: 5, runId: published });
+    testEnvironment().registry.override(cloudServicesProvider, cloud);
+    return { cloud, put };
+  }
+
+  test('an own entry already rewritten by a run not yet published is not shown', async () => {
+    await halfRewritten('old');
+    const repository = read(rankingRepositoryProvider);
+    expect(await repository.getMyRank('me')).toBeUndefined();
+    await expect(repository.getMyLowerAndUpper('me')).rejects.toThrow('no ranking entry');
+  });
+
+  test('once the count names the run, the entry and its neighbours all come from it', async () => {
+    const { put } = await halfRewritten('new');
+    put('b', 3, 'new');
+    put('e', 5, 'new');
+    const repository = read(rankingRepositoryProvider);
+    expect((await repository.getMyRank('me'))?.altRank).toBe(4);
+    // At altRank 5 the departed account's old entry is found too: only the run's own is taken.
+    expect(ids(await repository.getMyLowerAndUpper('me'))).toEqual(['b', 'me', 'e']);
+  });
+});
+
 describe('the own entry and the count', () => {
   test('the own entry is read with its five fields; an account without one gets nothing', async () => {
     await publishedRanking([['a', 1, 1], ['me', 2, 2]]);

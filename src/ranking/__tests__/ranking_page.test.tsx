@@ -1,6 +1,7 @@
 import { configure, screen, waitFor, within } from '@testing-library/react-native';
 import { renderInPaper } from '../../../test/render';
 import { testEnvironment } from '../../../test/fresh';
+import { resetDocumentId } from '../../../functions/src/client_rules';
 import { RESET_DATES_COLLECTION } from '../../reset/reset_api';
 import { S } from '../../generated/l10n';
 import type { CloudOperation } from '../../cloud/cloud_services';
@@ -34,7 +35,8 @@ async function withRanking() {
   jest.useFakeTimers({ now: Date.now() - 20 * 86_400_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const { id } = await cloud.signInAnonymously();
   jest.useRealTimers();
-  await cloud.addDocument(RESET_DATES_COLLECTION, { userId: id, resetDate: new Date(Date.now() - 10.5 * 86_400_000) });
+  const resetDate = new Date(Date.now() - 10.5 * 86_400_000);
+  await cloud.addDocument(RESET_DATES_COLLECTION, { userId: id, resetDate }, resetDocumentId(id, resetDate));
   cloud.putDocument(RESET_DATES_COLLECTION, 'x', { userId: 'older0000001', resetDate: new Date(Date.now() - 400 * 86_400_000) });
   return { cloud, id };
 }
