@@ -91,4 +91,10 @@ function installInlineDefaultImports(projectRoot) {
   Object.defineProperty(plugins, 'inlineRequiresPlugin', { value: wrapped, enumerable: true, configurable: true, writable: true });
 }
 
-module.exports = { inlineDefaultImports, installInlineDefaultImports };
+/** A digest of this file, for Metro's cache key (metro.config.js). */
+function cacheKey() {
+  const source = require('fs').readFileSync(require.resolve('./metro_inline_default_imports.js'));
+  return `inline-default-imports-${require('crypto').createHash('sha256').update(source).digest('hex').slice(0, 16)}`;
+}
+
+module.exports = { cacheKey, inlineDefaultImports, installInlineDefaultImports };

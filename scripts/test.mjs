@@ -1,9 +1,11 @@
 // The whole test command: installs what is missing, then runs the checks, the Jest suite, the
-// web export with the browser tests, and the phone bundles. Steps that do not depend on each
-// other run side by side; each one's output is printed when it ends, with its time.
+// web export with the browser tests, the phone bundles, and the check of the bundles built.
+// Steps that do not depend on each other run side by side; each one's output is printed when it
+// ends, with its time.
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const scripts = JSON.parse(readFileSync(resolve(ROOT, 'package.json'), 'utf8')).scripts;
@@ -29,6 +31,12 @@ function run(name, { live = false } = {}) {
 
 const optional = (names) => names.filter((name) => name in scripts);
 
+// The exports record which resolver rules of metro.config.js they used (scripts/resolver_rule_hits.js),
+// in a folder of this run's own, for the build check.
+const ruleReports = mkdtempSync(join(tmpdir(), 'resolver-rules-'));
+process.env.RESOLVER_RULES_REPORT = ruleReports;
+process.on('exit', () => rmSync(ruleReports, { recursive: true, force: true }));
+
 try {
   await run('deps', { live: true });
   await Promise.all(optional(['typecheck', 'lint', 'functions:check']).map((name) => run(name)));
@@ -36,6 +44,8 @@ try {
   await run('export:web', { live: true });
   // The browser tests read dist/; the phone bundles go to dist-native/.
   await Promise.all(optional(['e2e:run', 'export:native', 'screenshots:check']).map((name) => run(name)));
+  // Every resolver rule matched, and the bundles within their budgets (a few milliseconds).
+  await run('check:build');
   console.log(`\n== all tests passed in ${seconds(started)}`);
 } catch (error) {
   console.error(`\n== ${error.message} after ${seconds(started)}`);

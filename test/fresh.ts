@@ -146,6 +146,11 @@ export function restartProcess(): TestEnvironment {
   return current;
 }
 
+/** Whether the current test has opened a database (its opener has been made). */
+export function databaseOpened(): boolean {
+  return openers.length > 0;
+}
+
 export function testEnvironment(): TestEnvironment {
   if (!current) return freshEnvironment();
   return current;

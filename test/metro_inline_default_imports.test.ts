@@ -91,3 +91,13 @@ test("the bundler's transformer gets the wrapped plugin once metro.config.js has
   const { required } = load(transform(SOURCE, ['./effects'], plugin), MODULES);
   expect(required).toEqual(['./effects']);
 });
+
+test("the wrapper's source is part of Metro's transform cache key, so an edit to it transforms anew", () => {
+  const { readFileSync } = jest.requireActual<typeof import('fs')>('fs');
+  const { createHash } = jest.requireActual<typeof import('crypto')>('crypto');
+  const source = readFileSync(path.resolve(__dirname, '../scripts/metro_inline_default_imports.js'));
+  const { execFileSync } = jest.requireActual<typeof import('child_process')>('child_process');
+  // In Node, as the bundler loads it (Jest would resolve the configuration's packages for a phone).
+  const cacheVersion = execFileSync(process.execPath, ['-p', "require('./metro.config.js').cacheVersion"], { cwd: path.resolve(__dirname, '..'), encoding: 'utf8' });
+  expect(cacheVersion).toContain(createHash('sha256').update(source).digest('hex').slice(0, 16));
+});

@@ -1,12 +1,16 @@
 import { render } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 import { Button, Dialog, HelperText, IconButton, PaperProvider, Portal, ProgressBar, Snackbar, Switch, Text, TextInput } from 'react-native-paper';
+import { AppIcon } from '../src/common/app_icon';
 import { appTheme } from '../src/theme';
 
 // The first render of a file loads the view modules of react-native and Paper (on a cold cache it
 // also compiles them). It happens here, under a budget of its own, so that no test's time
 // includes it. Loading on a slow machine with an empty cache can take most of a minute.
-beforeAll(() => {
+// The icon font is loaded first, as the application loads it before its first render
+// (`startEarly`): an icon drawn before its font has loaded sets its state again once it has.
+beforeAll(async () => {
+  await AppIcon.loadFont();
   const view = render(
     <PaperProvider theme={appTheme}>
       <Portal.Host>

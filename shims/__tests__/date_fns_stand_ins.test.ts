@@ -18,7 +18,9 @@ describe.each([
 ])('the %s locale the bundles build', (_, locale) => {
   const bundled = { ...locale, match, formatDistance, formatRelative };
   test.each(TOKENS)('formats %s as the full locale does', (token) => {
-    for (const date of DATES) expect(format(date, token, { locale: bundled })).toBe(format(date, token, { locale }));
+    // `Y` (the week-numbering year) is formatted on purpose; date-fns warns of it unless told.
+    const options = { useAdditionalWeekYearTokens: true };
+    for (const date of DATES) expect(format(date, token, { ...options, locale: bundled })).toBe(format(date, token, { ...options, locale }));
   });
 });
 

@@ -1,5 +1,6 @@
 import * as fs from 'fs';
 import * as path from 'path';
+import { expectConsole } from '../../test/console_guard';
 import { restartProcess, testEnvironment } from '../../test/fresh';
 import { DAMAGED_DATABASE_NOTICE_KEY, DATABASE_FILE_NAME, DBProvider, damagedFileName, onDamagedDatabase } from '../db_provider';
 
@@ -22,6 +23,7 @@ describe('a damaged database file', () => {
     restartProcess();
     damage(file);
     const damaged = fs.readFileSync(file);
+    expectConsole('warn', 'the database file is damaged; it is kept aside and a fresh one is opened');
     const told = jest.fn();
     const stop = onDamagedDatabase(told);
 

@@ -1,4 +1,5 @@
 /** @zoned */
+import { expectConsole } from '../../../test/console_guard';
 import { restartProcess, testEnvironment } from '../../../test/fresh';
 import { AuthFacade } from '../../auth/auth_facade';
 import { countStateDateRepositoryProvider } from '../../counter/count_start_date_repository';
@@ -51,7 +52,8 @@ describe('the local back end', () => {
   test('a failure list in its store makes those operations fail', async () => {
     const store = new MemoryPreferenceStore({ [LOCAL_CLOUD_FAILURES_KEY]: JSON.stringify(['initialize']) });
     await expect(new LocalCloud(store).initialize()).rejects.toThrow(/initialize failed/);
-    expect(new LocalCloud(new MemoryPreferenceStore({ [LOCAL_CLOUD_FAILURES_KEY]: 'not json' })).initialize()).resolves.toBeUndefined();
+    expectConsole('warn', 'local cloud: the failure list is not JSON; ignored');
+    await expect(new LocalCloud(new MemoryPreferenceStore({ [LOCAL_CLOUD_FAILURES_KEY]: 'not json' })).initialize()).resolves.toBeUndefined();
   });
 });
 

@@ -1,4 +1,5 @@
 /** @zoned */
+import { expectConsole } from '../../../test/console_guard';
 import { testEnvironment } from '../../../test/fresh';
 import { read } from '../../registry';
 import { COUNT_START_DATE_KEY, countStateDateRepositoryProvider } from '../count_start_date_repository';
@@ -23,6 +24,7 @@ describe('the stored start', () => {
   });
 
   test.each(['garbage', '2022-02-30T00:00:00.000', ''])('a stored start %j that does not parse reads as none', (text) => {
+    expectConsole('warn', `countStartDate "${text}" is not a date-time; read as no start`);
     testEnvironment().preferences.setString(COUNT_START_DATE_KEY, text);
     expect(read(countStateDateRepositoryProvider).read()).toBeUndefined();
     const notifier = read(elapsedTimeNotifierProvider);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { rowCount } from '../../../test/tables';
 import { withFakeClock } from '../../../test/clock';
+import { expectConsole } from '../../../test/console_guard';
 import { testEnvironment } from '../../../test/fresh';
 import { renderInPaper } from '../../../test/render';
 import { closeAnimations, settle } from '../../../test/settle';
@@ -122,6 +123,7 @@ describe('the reset dialog', () => {
     const db = await DBProvider.db.database;
     // The second insert of the reset fails, after the first has run.
     await db.execute("CREATE TRIGGER refuse BEFORE INSERT ON count_history BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END;");
+    expectConsole('warn', /^reset: the records could not be stored .*disk I\/O error/);
     const done = jest.fn();
     renderHomeCounter(done);
     act(() => jest.advanceTimersByTime(1000));

@@ -1,6 +1,7 @@
 /** @zoned */
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { withFakeClock } from '../../../test/clock';
+import { expectConsole } from '../../../test/console_guard';
 import { renderInPaper } from '../../../test/render';
 import { settle } from '../../../test/settle';
 import { DBProvider } from '../../db_provider';
@@ -42,6 +43,7 @@ describe('ProhibitedMatterTimeHistoryPage', () => {
 
   test('a first load that fails shows the error text instead of the progress indicator', async () => {
     await (await DBProvider.db.database).execute('DROP TABLE prohibited_matter_time');
+    expectConsole('warn', /^prohibited matter time carousel .*no such table: prohibited_matter_time/);
     renderInPaper(<ProhibitedMatterTimeMonthlyCarousel />);
     await settle();
     expect(screen.queryByTestId('carousel-progress')).toBeNull();
