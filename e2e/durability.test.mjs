@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { byTestId, openApp, preferenceKey, startHarness } from './harness.mjs';
-import { closeTitleAnnouncement, confirmAndOk, openResetDialog, resetNow, text } from './steps.mjs';
+import { byTestId, openApp, preferenceKey, preferences, startHarness } from './harness.mjs';
+import { closeTitleAnnouncement, confirmAndOk, DAY, openResetDialog, resetNow, text, waitForCounter } from './steps.mjs';
 
 let harness;
 before(async () => {
@@ -115,6 +115,55 @@ describe('two pages of one origin', () => {
     await byTestId(second.page, 'open-in-another-tab').waitFor();
     await closeTitleAnnouncement(first.page);
     assert.deepEqual(await shownRecords(first.page), { streaks: 1, wasted: '2時間 30分' });
+    await first.context.close();
+  });
+});
+
+/** The wall-clock text of the stored start (YYYY-MM-DDTHH:MM:SS.000) of `moment` in Tokyo. */
+function tokyoText(moment) {
+  const format = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Tokyo',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  });
+  const parts = Object.fromEntries(format.formatToParts(moment).map((p) => [p.type, p.value]));
+  return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}.000`;
+}
+
+describe('taking over from another page', () => {
+  test('reads what the other page stored meanwhile: the start, the goal, the records; the next reset finishes the real streak', async () => {
+    const first = await openApp(harness, { storage: preferences({ countStartDate: tokyoText(new Date(Date.now() - 10 * DAY)) }) });
+    await closeTitleAnnouncement(first.page);
+    await waitForCounter(first.page, ['10']);
+    // Opened while the first page holds the database: it waits behind the notice.
+    const second = await openApp(harness, { context: first.context });
+    await byTestId(second.page, 'open-in-another-tab').waitFor();
+
+    await resetNow(first.page);
+    await resetNow(first.page);
+    await byTestId(first.page, 'goal-settings-button').click();
+    await byTestId(first.page, 'goal-days-field').fill('33');
+    await byTestId(first.page, 'goal-save-button').click();
+    await byTestId(first.page, 'create-goal-dialog').waitFor({ state: 'detached' });
+
+    await byTestId(second.page, 'take-over-button').click();
+    await byTestId(second.page, 'reset-button').waitFor();
+    await byTestId(first.page, 'open-in-another-tab').waitFor();
+    await closeTitleAnnouncement(second.page);
+    await waitForCounter(second.page, ['0', '0']);
+    assert.equal(await text(second.page, 'goal-progress-line'), '目標達成33日まで残り33日！');
+
+    // Two finished streaks of a few seconds each: the first page's second reset and this one.
+    await resetNow(second.page);
+    await second.page.getByRole('tab', { name: 'データ' }).click();
+    await byTestId(second.page, 'history-row-1').waitFor();
+    assert.equal(await text(second.page, 'count-average'), '0日 0時間 0分');
+    assert.deepEqual(second.errors, []);
     await first.context.close();
   });
 });
