@@ -1,3 +1,4 @@
+import { settleInterruptedRestore } from './backup/interrupted_restore_notice';
 import { CountHistoryDBTableCreator } from './count_history/count_history_db_table_creator';
 import { formatLocalDateTime } from './common/date_text';
 import { isDamageError, joinPath, type SqlDatabase, type SqlOpener } from './platform/sql/sql_database';
@@ -86,7 +87,9 @@ export class DBProvider {
     if (this.connection) return Promise.resolve(this.connection);
     // Overlapping first uses share one opening, so a damaged file is recovered once.
     this.opening ??= this.initializer.initDB().then(
-      (connection) => {
+      async (connection) => {
+        // Before anyone else's statement: a restore that the last run left halfway is settled.
+        await settleInterruptedRestore(connection);
         this.connection = connection;
         return connection;
       },

@@ -15,8 +15,11 @@ export function StorageNoticeHost() {
   useS();
   const texts = storageTexts();
   const notices = useProvider(storageNoticesProvider);
-  const { damage, notSaved } = notices;
+  const { damage, interruptedRestore, notSaved } = notices;
   const closeDamage = () => notices.closeDamage();
+  // One dialog at a time: the damage first (it may be why the restore could not be settled).
+  const showRestore = interruptedRestore !== undefined && damage === undefined;
+  const closeRestore = () => notices.closeInterruptedRestore();
 
   return (
     <Portal>
@@ -27,6 +30,19 @@ export function StorageNoticeHost() {
         </Dialog.Content>
         <Dialog.Actions>
           <Button testID="damaged-database-notice-close" onPress={closeDamage}>
+            {texts.close}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+      <Dialog testID="interrupted-restore-notice" visible={showRestore} onDismiss={closeRestore} style={styles.dialog}>
+        <Dialog.Title>{texts.interruptedRestoreTitle}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">
+            {interruptedRestore === 'finished' ? texts.interruptedRestoreFinishedText : texts.interruptedRestoreUndoneText}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button testID="interrupted-restore-notice-close" onPress={closeRestore}>
             {texts.close}
           </Button>
         </Dialog.Actions>
