@@ -67,6 +67,34 @@ async function truncateDatabase(page) {
   });
 }
 
+/**
+ * Damages the database file in place: `header` overwrites the first 16 bytes of page 1 (the
+ * "SQLite format 3" text), `second` and `last` fill that page with 0xFF.
+ */
+async function damageDatabase(page, how) {
+  return page.evaluate(async (how) => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle('expo-sqlite');
+    for await (const handle of pool.values()) {
+      const file = await handle.getFile();
+      const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+      const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+      if (path !== '/brisvane.db') continue;
+      const pages = (file.size - 4096) / 4096;
+      const [at, bytes] = {
+        header: [0, new Uint8Array(16).fill(0x41)],
+        second: [4096, new Uint8Array(4096).fill(0xff)],
+        last: [(pages - 1) * 4096, new Uint8Array(4096).fill(0xff)],
+      }[how];
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.write({ type: 'write', position: 4096 + at, data: bytes });
+      await writable.close();
+      return pages;
+    }
+    throw new Error('no database file');
+  }, how);
+}
+
 async function storedStart(page) {
   return page.evaluate((key) => localStorage.getItem(key), preferenceKey('countStartDate'));
 }
@@ -210,6 +238,35 @@ describe('a damaged database file', () => {
     assert.ok(files['/brisvane.db'] >= 8192, JSON.stringify(files));
     await context.close();
   });
+});
+
+describe('a database file damaged inside', () => {
+  for (const how of ['header', 'second', 'last']) {
+    test(`(${how} page) is kept aside, a fresh database is opened, the user is told and resets are stored again`, async () => {
+      const { page, context } = await openApp(harness);
+      await resetNow(page);
+      await resetNow(page, { hours: 1, minutes: 0 });
+      await page.close();
+
+      const blank = await blankPage(context);
+      assert.ok((await damageDatabase(blank, how)) >= 3);
+      await blank.close();
+
+      const { page: reopened, errors } = await openApp(harness, { context });
+      const notice = byTestId(reopened, 'damaged-database-notice');
+      await notice.waitFor();
+      assert.match(await notice.textContent(), /「brisvane\.damaged-\d{8}-\d{6}\.db」/);
+      await byTestId(reopened, 'damaged-database-notice-close').click();
+      await notice.waitFor({ state: 'detached' });
+      await closeTitleAnnouncement(reopened);
+      assert.deepEqual(await shownRecords(reopened), { streaks: 0, wasted: '0時間 0分' });
+      await resetNow(reopened);
+      await resetNow(reopened, { hours: 0, minutes: 45 });
+      assert.deepEqual(await shownRecords(reopened), { streaks: 1, wasted: '0時間 45分' });
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });
 
 describe('a reload right after the confirmation', () => {

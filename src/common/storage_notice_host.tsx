@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { interruptedRestoreTexts } from '../backup/backup_texts';
+import { currentLocaleName } from '../generated/l10n';
 import { useS } from '../generated/localization';
 import { useProvider } from '../registry';
 import { storageNoticesProvider } from './storage_notices';
@@ -14,6 +16,7 @@ const NOTICE_DURATION_MS = 6000;
 export function StorageNoticeHost() {
   useS();
   const texts = storageTexts();
+  const restoreTexts = interruptedRestoreTexts(currentLocaleName());
   const notices = useProvider(storageNoticesProvider);
   const { damage, interruptedRestore, notSaved } = notices;
   const closeDamage = () => notices.closeDamage();
@@ -35,10 +38,10 @@ export function StorageNoticeHost() {
         </Dialog.Actions>
       </Dialog>
       <Dialog testID="interrupted-restore-notice" visible={showRestore} onDismiss={closeRestore} style={styles.dialog}>
-        <Dialog.Title>{texts.interruptedRestoreTitle}</Dialog.Title>
+        <Dialog.Title>{restoreTexts.title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">
-            {interruptedRestore === 'finished' ? texts.interruptedRestoreFinishedText : texts.interruptedRestoreUndoneText}
+            {interruptedRestore === 'finished' ? restoreTexts.finished : restoreTexts.undone}
           </Text>
         </Dialog.Content>
         <Dialog.Actions>

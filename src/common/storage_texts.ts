@@ -12,9 +12,6 @@ export interface StorageTexts {
   takeOverText: string;
   takingOverText: string;
   preferenceNotSavedText: string;
-  interruptedRestoreTitle: string;
-  interruptedRestoreFinishedText: string;
-  interruptedRestoreUndoneText: string;
   close: string;
 }
 
@@ -30,9 +27,6 @@ const ja: StorageTexts = {
   takeOverText: 'このタブで使う',
   takingOverText: '別のタブを閉じています…',
   preferenceNotSavedText: '保存できませんでした。アプリを再起動すると元に戻ります。',
-  interruptedRestoreTitle: 'バックアップの読み込みが途中で止まっていました',
-  interruptedRestoreFinishedText: '前回、バックアップの読み込みの途中でアプリが終了したため、残りを読み込んで完了しました。',
-  interruptedRestoreUndoneText: '前回、バックアップの読み込みの途中でアプリが終了しました。読み込みは行われず、データは元のままです。',
   close: '閉じる',
 };
 
@@ -48,9 +42,6 @@ const en: StorageTexts = {
   takeOverText: 'Use it in this tab',
   takingOverText: 'Closing the other tab…',
   preferenceNotSavedText: 'This could not be saved. It will be lost when the application restarts.',
-  interruptedRestoreTitle: 'A backup import was interrupted',
-  interruptedRestoreFinishedText: 'The application stopped while importing a backup last time, so the rest of the backup was imported now. The import is complete.',
-  interruptedRestoreUndoneText: 'The application stopped while importing a backup last time. Nothing was imported; your data is as it was.',
   close: 'Close',
 };
 
