@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { byTestId, openApp, preferenceKey, startHarness } from './harness.mjs';
-import { closeTitleAnnouncement, confirmAndOk, openResetDialog, resetNow, text } from './steps.mjs';
+import { byTestId, openApp, preferenceKey, preferences, startHarness } from './harness.mjs';
+import { closeTitleAnnouncement, confirmAndOk, DAY, openResetDialog, resetNow, text, waitForCounter } from './steps.mjs';
 
 let harness;
 before(async () => {
@@ -67,6 +67,34 @@ async function truncateDatabase(page) {
   });
 }
 
+/**
+ * Damages the database file in place: `header` overwrites the first 16 bytes of page 1 (the
+ * "SQLite format 3" text), `second` and `last` fill that page with 0xFF.
+ */
+async function damageDatabase(page, how) {
+  return page.evaluate(async (how) => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle('expo-sqlite');
+    for await (const handle of pool.values()) {
+      const file = await handle.getFile();
+      const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+      const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+      if (path !== '/brisvane.db') continue;
+      const pages = (file.size - 4096) / 4096;
+      const [at, bytes] = {
+        header: [0, new Uint8Array(16).fill(0x41)],
+        second: [4096, new Uint8Array(4096).fill(0xff)],
+        last: [(pages - 1) * 4096, new Uint8Array(4096).fill(0xff)],
+      }[how];
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.write({ type: 'write', position: 4096 + at, data: bytes });
+      await writable.close();
+      return pages;
+    }
+    throw new Error('no database file');
+  }, how);
+}
+
 async function storedStart(page) {
   return page.evaluate((key) => localStorage.getItem(key), preferenceKey('countStartDate'));
 }
@@ -119,6 +147,55 @@ describe('two pages of one origin', () => {
   });
 });
 
+/** The wall-clock text of the stored start (YYYY-MM-DDTHH:MM:SS.000) of `moment` in Tokyo. */
+function tokyoText(moment) {
+  const format = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Tokyo',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  });
+  const parts = Object.fromEntries(format.formatToParts(moment).map((p) => [p.type, p.value]));
+  return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}.000`;
+}
+
+describe('taking over from another page', () => {
+  test('reads what the other page stored meanwhile: the start, the goal, the records; the next reset finishes the real streak', async () => {
+    const first = await openApp(harness, { storage: preferences({ countStartDate: tokyoText(new Date(Date.now() - 10 * DAY)) }) });
+    await closeTitleAnnouncement(first.page);
+    await waitForCounter(first.page, ['10']);
+    // Opened while the first page holds the database: it waits behind the notice.
+    const second = await openApp(harness, { context: first.context });
+    await byTestId(second.page, 'open-in-another-tab').waitFor();
+
+    await resetNow(first.page);
+    await resetNow(first.page);
+    await byTestId(first.page, 'goal-settings-button').click();
+    await byTestId(first.page, 'goal-days-field').fill('33');
+    await byTestId(first.page, 'goal-save-button').click();
+    await byTestId(first.page, 'create-goal-dialog').waitFor({ state: 'detached' });
+
+    await byTestId(second.page, 'take-over-button').click();
+    await byTestId(second.page, 'reset-button').waitFor();
+    await byTestId(first.page, 'open-in-another-tab').waitFor();
+    await closeTitleAnnouncement(second.page);
+    await waitForCounter(second.page, ['0', '0']);
+    assert.equal(await text(second.page, 'goal-progress-line'), '目標達成33日まで残り33日！');
+
+    // Two finished streaks of a few seconds each: the first page's second reset and this one.
+    await resetNow(second.page);
+    await second.page.getByRole('tab', { name: 'データ' }).click();
+    await byTestId(second.page, 'history-row-1').waitFor();
+    assert.equal(await text(second.page, 'count-average'), '0日 0時間 0分');
+    assert.deepEqual(second.errors, []);
+    await first.context.close();
+  });
+});
+
 describe('a damaged database file', () => {
   test('a truncated file is kept aside, a fresh database is opened, the user is told once and resets are stored again', async () => {
     const { page, context } = await openApp(harness);
@@ -161,6 +238,35 @@ describe('a damaged database file', () => {
     assert.ok(files['/brisvane.db'] >= 8192, JSON.stringify(files));
     await context.close();
   });
+});
+
+describe('a database file damaged inside', () => {
+  for (const how of ['header', 'second', 'last']) {
+    test(`(${how} page) is kept aside, a fresh database is opened, the user is told and resets are stored again`, async () => {
+      const { page, context } = await openApp(harness);
+      await resetNow(page);
+      await resetNow(page, { hours: 1, minutes: 0 });
+      await page.close();
+
+      const blank = await blankPage(context);
+      assert.ok((await damageDatabase(blank, how)) >= 3);
+      await blank.close();
+
+      const { page: reopened, errors } = await openApp(harness, { context });
+      const notice = byTestId(reopened, 'damaged-database-notice');
+      await notice.waitFor();
+      assert.match(await notice.textContent(), /「brisvane\.damaged-\d{8}-\d{6}\.db」/);
+      await byTestId(reopened, 'damaged-database-notice-close').click();
+      await notice.waitFor({ state: 'detached' });
+      await closeTitleAnnouncement(reopened);
+      assert.deepEqual(await shownRecords(reopened), { streaks: 0, wasted: '0時間 0分' });
+      await resetNow(reopened);
+      await resetNow(reopened, { hours: 0, minutes: 45 });
+      assert.deepEqual(await shownRecords(reopened), { streaks: 1, wasted: '0時間 45分' });
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });
 
 describe('a reload right after the confirmation', () => {

@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { storageTexts } from './common/storage_texts';
 import { useS } from './generated/localization';
+import { raiseRecordsChanged } from './common/records_changed';
 import { claimDatabase, claimedOwnership } from './database_claim';
 import { databaseOwnerProvider, type Ownership } from './platform/tab_lock/database_owner';
 import { read } from './registry';
 import { PAGE_BACKGROUND } from './theme';
+import { sharedPreference } from './this_app_shared_preference';
 
 type GateState = Ownership | 'pending' | 'takingOver';
 
@@ -41,7 +43,10 @@ export function DatabaseOwnerGate({ children }: { children: ReactNode }) {
     read(databaseOwnerProvider)
       .takeOver()
       .then(
-        () => setState('owner'),
+        () => {
+          takeOverStores();
+          setState('owner');
+        },
         (error) => {
           console.warn('taking over the database failed', error);
           setState('elsewhere');
@@ -71,6 +76,16 @@ export function DatabaseOwnerGate({ children }: { children: ReactNode }) {
       )}
     </View>
   );
+}
+
+/**
+ * The page that held the database until now may have changed everything since this page opened:
+ * the preferences are read from the device again and every holder made so far follows, so this
+ * page goes on as a fresh start would.
+ */
+export function takeOverStores(): void {
+  sharedPreference.reread();
+  void raiseRecordsChanged('takeOver');
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,5 @@
+import { settleInterruptedRestore } from './backup/interrupted_restore_notice';
+import { raiseRecordsChanged } from './common/records_changed';
 import { CountHistoryDBTableCreator } from './count_history/count_history_db_table_creator';
 import { formatLocalDateTime } from './common/date_text';
 import { isDamageError, joinPath, type SqlDatabase, type SqlOpener } from './platform/sql/sql_database';
@@ -58,16 +60,37 @@ export class DBInitializer {
     } catch (error) {
       if (!isDamageError(error)) throw error;
       console.warn('the database file is damaged; it is kept aside and a fresh one is opened', error);
-      const keptAs = await opener.setAside(path, damagedFileName(new Date(Date.now())));
-      connection = await opener.open(path);
-      if (sharedPreference.isOpen) sharedPreference.setString(DAMAGED_DATABASE_NOTICE_KEY, keptAs ?? '');
-      for (const listener of [...damageListeners]) listener({ keptAs });
+      connection = await this.openFresh(opener, path);
     }
-    // Not awaited: later statements queue behind them on the same connection.
-    void new CountHistoryDBTableCreator().create(connection).catch((e) => console.warn('count_history', e));
-    void new ProhibitedMatterTimeDBTableCreator().create(connection).catch((e) => console.warn('prohibited_matter_time', e));
+    return createTables(connection);
+  }
+
+  /**
+   * For a connection whose statement found the file damaged after it was opened: closes it, then
+   * keeps the file aside and opens a fresh one in its place as an opening does; the listeners of
+   * `onDamagedDatabase` are told.
+   */
+  async replaceDamaged(damaged: SqlDatabase): Promise<SqlDatabase> {
+    console.warn('the database file was found damaged; it is kept aside and a fresh one is opened');
+    // Statements issued before the close still run (and fail) first.
+    await damaged.close().catch((error) => console.warn('closing the damaged database', error));
+    return createTables(await this.openFresh(sqlOpener(), damaged.path));
+  }
+
+  private async openFresh(opener: SqlOpener, path: string): Promise<SqlDatabase> {
+    const keptAs = await opener.setAside(path, damagedFileName(new Date(Date.now())));
+    const connection = await opener.open(path);
+    if (sharedPreference.isOpen) sharedPreference.setString(DAMAGED_DATABASE_NOTICE_KEY, keptAs ?? '');
+    for (const listener of [...damageListeners]) listener({ keptAs });
     return connection;
   }
+}
+
+function createTables(connection: SqlDatabase): SqlDatabase {
+  // Not awaited: later statements queue behind them on the same connection.
+  void new CountHistoryDBTableCreator().create(connection).catch((e) => console.warn('count_history', e));
+  void new ProhibitedMatterTimeDBTableCreator().create(connection).catch((e) => console.warn('prohibited_matter_time', e));
+  return connection;
 }
 
 export class DBProvider {
@@ -86,9 +109,10 @@ export class DBProvider {
     if (this.connection) return Promise.resolve(this.connection);
     // Overlapping first uses share one opening, so a damaged file is recovered once.
     this.opening ??= this.initializer.initDB().then(
-      (connection) => {
-        this.connection = connection;
-        return connection;
+      async (connection) => {
+        // Before anyone else's statement: a restore that the last run left halfway is settled.
+        await settleInterruptedRestore(connection);
+        return this.keep(connection);
       },
       (error: unknown) => {
         this.opening = undefined;
@@ -96,6 +120,30 @@ export class DBProvider {
       },
     );
     return this.opening;
+  }
+
+  /** Makes `connection` the shared one, and replaces it when one of its statements finds the file damaged. */
+  private keep(connection: SqlDatabase): SqlDatabase {
+    this.connection = connection;
+    const stop = connection.onDamage(() => {
+      stop();
+      if (this.connection !== connection) return;
+      this.connection = undefined;
+      // Uses from now on wait for the fresh file; the holders then read it.
+      this.opening = this.initializer.replaceDamaged(connection).then(
+        (fresh) => {
+          const kept = this.keep(fresh);
+          void raiseRecordsChanged('replaced');
+          return kept;
+        },
+        (error: unknown) => {
+          this.opening = undefined;
+          throw error;
+        },
+      );
+      this.opening.catch((error) => console.warn('a fresh database could not be opened', error));
+    });
+    return connection;
   }
 }
 

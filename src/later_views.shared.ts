@@ -15,3 +15,4 @@ export { startTitleTracking } from './title/title_tracking';
 export { startUpdateCheckOnce } from './update/update_check';
 export { TurorialDialogHost } from './tutorial/tutorial_dialog';
 export { SupplementalCounterPage } from './supplemental_count/widgets/supplemental_counter_page';
+export { finishInterruptedRestore } from './backup/backup_importer';

@@ -45,6 +45,9 @@ class SharedPreference implements PreferenceStore {
   keys() {
     return this.opened.keys();
   }
+  reread() {
+    this.opened.reread?.();
+  }
 }
 
 export const sharedPreference = new SharedPreference();

@@ -1,6 +1,6 @@
 import { DBProvider } from '../db_provider';
 import { onPreferenceSaveFailed, type PreferenceStore } from '../platform/preferences/preference_store';
-import type { SqlRow, SqlTransaction, SqlValue } from '../platform/sql/sql_database';
+import type { SqlDatabase, SqlRow, SqlTransaction, SqlValue } from '../platform/sql/sql_database';
 import { sharedPreference } from '../this_app_shared_preference';
 import { readBackupTables } from './backup_exporter';
 import {
@@ -13,6 +13,8 @@ import {
   type BackupSummary,
   type BackupTables,
 } from './backup_format';
+import { clearPendingRestore, markPendingRestore, readPendingRestore, tablesDigest } from './interrupted_restore';
+import { PENDING_RESTORE_KEY, type InterruptedRestoreOutcome } from './interrupted_restore_notice';
 
 /** Rows per insert statement: 6 columns x 100 rows stays below SQLite's oldest limit of 999 arguments. */
 const ROWS_PER_INSERT = 100;
@@ -81,6 +83,21 @@ function snapshotPreferences(store: PreferenceStore): BackupPreference[] {
 
 export class BackupRestoreError extends Error {}
 
+/** Notes the restore of `file`; refused (nothing changed yet) when the note could not be saved. */
+function markRestore(store: PreferenceStore, file: BackupFile): void {
+  const unsaved: string[] = [];
+  const stopListening = onPreferenceSaveFailed((key) => unsaved.push(key));
+  try {
+    markPendingRestore(store, file.tables, file.preferences);
+  } finally {
+    stopListening();
+  }
+  if (unsaved.length > 0) {
+    clearPendingRestore(store);
+    throw new BackupRestoreError('the restore could not be noted; nothing was changed');
+  }
+}
+
 export class BackupImporter {
   constructor(
     private readonly db: DBProvider = DBProvider.db,
@@ -102,11 +119,19 @@ export class BackupImporter {
   async restore(file: BackupFile): Promise<void> {
     const database = await this.db.database;
     const oldPreferences = snapshotPreferences(this.preference);
-    const oldTables = await database.transaction(async (tx) => {
-      const old = await readBackupTables(tx);
-      await replaceTables(tx, file.tables);
-      return old;
-    });
+    // Noted first, so that a run stopped between the two stores is settled at the next start.
+    markRestore(this.preference, file);
+    let oldTables: BackupTables;
+    try {
+      oldTables = await database.transaction(async (tx) => {
+        const old = await readBackupTables(tx);
+        await replaceTables(tx, file.tables);
+        return old;
+      });
+    } catch (error) {
+      clearPendingRestore(this.preference);
+      throw error;
+    }
     try {
       replacePreferences(this.preference, file.preferences);
     } catch (error) {
@@ -114,8 +139,34 @@ export class BackupImporter {
         writePreferences(this.preference, oldPreferences);
       } finally {
         await database.transaction((tx) => replaceTables(tx, oldTables));
+        clearPendingRestore(this.preference);
       }
       throw new BackupRestoreError('the preferences could not be written; the previous records were put back', { cause: error });
     }
+    clearPendingRestore(this.preference);
   }
+}
+
+/**
+ * Settles a restore that a stopped run left: when the tables hold what it put in, their
+ * transaction had committed, so the preferences are written now and the restore is finished;
+ * otherwise the transaction never committed, nothing had changed, and the restore is undone by
+ * dropping its mark. Resolves with what was done, or undefined when no restore was under way.
+ */
+export async function finishInterruptedRestore(database: SqlDatabase, store: PreferenceStore): Promise<InterruptedRestoreOutcome | undefined> {
+  if (store.getString(PENDING_RESTORE_KEY) === undefined) return undefined;
+  const pending = readPendingRestore(store);
+  if (!pending) {
+    console.warn('the mark of an interrupted restore is not readable; dropped');
+    clearPendingRestore(store);
+    return 'undone';
+  }
+  const tables = await database.transaction(readBackupTables);
+  if (tablesDigest(tables) !== pending.tables) {
+    clearPendingRestore(store);
+    return 'undone';
+  }
+  replacePreferences(store, pending.preferences);
+  clearPendingRestore(store);
+  return 'finished';
 }

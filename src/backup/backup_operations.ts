@@ -1,10 +1,12 @@
+import { Platform } from 'react-native';
+import { raiseRecordsChanged } from '../common/records_changed';
+import { IOSWidget } from '../ios_widget/ios_widget';
 import { appVersion } from './app_version';
 import { BackupExporter, serializeBackup } from './backup_exporter';
 import { checkBackupText, type BackupProblem } from './backup_file_check';
 import type { BackupFilePort, PickedBackupFile } from './backup_file_port.shared';
 import { backupFileName, MAX_FILE_BYTES, summarize, type BackupFile, type BackupSummary } from './backup_format';
 import { BackupImporter } from './backup_importer';
-import { reloadRestoredState } from './restored_state_reloader';
 
 /** Builds the file of everything stored and hands it to the user; resolves with its name. */
 export async function writeBackup(port: BackupFilePort, now: Date): Promise<string> {
@@ -31,5 +33,7 @@ export async function readBackup(picked: PickedBackupFile): Promise<ReadOutcome>
 /** Replaces every record with the file's, then makes every live holder show them. */
 export async function restoreBackup(file: BackupFile): Promise<void> {
   await new BackupImporter().restore(file);
-  await reloadRestoredState();
+  const pending = [raiseRecordsChanged('restore')];
+  if (Platform.OS === 'ios') pending.push(IOSWidget.saveCountStartDateForWidget().catch((error) => console.warn('widget refresh', error)));
+  await Promise.all(pending);
 }

@@ -146,3 +146,26 @@ export const BACKUP_TEXTS_EN: BackupTexts = {
 export function backupTexts(localeName: string): BackupTexts {
   return localeName === 'ja_JP' ? BACKUP_TEXTS_JA : BACKUP_TEXTS_EN;
 }
+
+/** What the user is told at start about a restore that a stopped run had left halfway. */
+export interface InterruptedRestoreTexts {
+  title: string;
+  finished: string;
+  undone: string;
+}
+
+export const INTERRUPTED_RESTORE_TEXTS_JA: InterruptedRestoreTexts = {
+  title: 'バックアップの読み込みが途中で止まっていました',
+  finished: '前回、バックアップの読み込みの途中でアプリが終了したため、残りを読み込んで完了しました。',
+  undone: '前回、バックアップの読み込みの途中でアプリが終了しました。読み込みは行われず、データは元のままです。',
+};
+
+export const INTERRUPTED_RESTORE_TEXTS_EN: InterruptedRestoreTexts = {
+  title: 'A backup import was interrupted',
+  finished: 'The application stopped while importing a backup last time, so the rest of the backup was imported now. The import is complete.',
+  undone: 'The application stopped while importing a backup last time. Nothing was imported; your data is as it was.',
+};
+
+export function interruptedRestoreTexts(localeName: string): InterruptedRestoreTexts {
+  return localeName === 'ja_JP' ? INTERRUPTED_RESTORE_TEXTS_JA : INTERRUPTED_RESTORE_TEXTS_EN;
+}

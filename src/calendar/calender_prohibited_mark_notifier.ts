@@ -1,3 +1,4 @@
+import { changesTables, FollowOrder, followingRecords } from '../common/records_changed';
 import { ChangeNotifier, provider } from '../registry';
 import { CalenderUseCase } from './calendar_usecase';
 
@@ -19,5 +20,9 @@ export class CalenderProhibitedMarkDaysNotifier extends ChangeNotifier {
 
 export const calenderProhibitedMarkDaysNotifierProvider = provider(
   'calenderProhibitedMarkDaysNotifier',
-  () => new CalenderProhibitedMarkDaysNotifier(),
+  (registry) =>
+    // The calendar page rebuilds its marks and memo dots whenever this one tells.
+    followingRecords(registry, 'calendar failure days', FollowOrder.failureDays, new CalenderProhibitedMarkDaysNotifier(), (days, change) =>
+      changesTables(change) ? days.reload() : undefined,
+    ),
 );

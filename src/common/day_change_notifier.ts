@@ -1,5 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { ChangeNotifier, provider } from '../registry';
+import { recordsChangedProvider } from './records_changed';
 import { startOfLocalDay } from './date_text';
 
 /** The longest wait between two looks at the clock, so that a change of zone is seen soon. */
@@ -66,4 +67,9 @@ export class DayChangeNotifier extends ChangeNotifier {
   }
 }
 
-export const dayChangeNotifierProvider = provider('dayChangeNotifierProvider', () => new DayChangeNotifier());
+export const dayChangeNotifierProvider = provider('dayChangeNotifierProvider', (registry) => {
+  const day = new DayChangeNotifier();
+  // A new day is one of the changes the holders of records follow.
+  day.addListener(() => void registry.read(recordsChangedProvider).raise('newDay'));
+  return day;
+});

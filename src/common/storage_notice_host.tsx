@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { interruptedRestoreTexts } from '../backup/backup_texts';
+import { currentLocaleName } from '../generated/l10n';
 import { useS } from '../generated/localization';
 import { useProvider } from '../registry';
 import { storageNoticesProvider } from './storage_notices';
@@ -14,9 +16,13 @@ const NOTICE_DURATION_MS = 6000;
 export function StorageNoticeHost() {
   useS();
   const texts = storageTexts();
+  const restoreTexts = interruptedRestoreTexts(currentLocaleName());
   const notices = useProvider(storageNoticesProvider);
-  const { damage, notSaved } = notices;
+  const { damage, interruptedRestore, notSaved } = notices;
   const closeDamage = () => notices.closeDamage();
+  // One dialog at a time: the damage first (it may be why the restore could not be settled).
+  const showRestore = interruptedRestore !== undefined && damage === undefined;
+  const closeRestore = () => notices.closeInterruptedRestore();
 
   return (
     <Portal>
@@ -27,6 +33,19 @@ export function StorageNoticeHost() {
         </Dialog.Content>
         <Dialog.Actions>
           <Button testID="damaged-database-notice-close" onPress={closeDamage}>
+            {texts.close}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+      <Dialog testID="interrupted-restore-notice" visible={showRestore} onDismiss={closeRestore} style={styles.dialog}>
+        <Dialog.Title>{restoreTexts.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">
+            {interruptedRestore === 'finished' ? restoreTexts.finished : restoreTexts.undone}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button testID="interrupted-restore-notice-close" onPress={closeRestore}>
             {texts.close}
           </Button>
         </Dialog.Actions>

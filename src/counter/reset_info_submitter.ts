@@ -1,14 +1,8 @@
-import { calenderProhibitedMarkDaysNotifierProvider } from '../calendar/calender_prohibited_mark_notifier';
-import { countHistoryAverageNotifierProvider } from '../count_history/models/count_history_average_notifier';
-import { countHistoryListNotifierProvider } from '../count_history/models/count_history_list_notifier';
-import { countHistoryTop5ListNotifierProvider } from '../count_history/models/count_history_top5_list_notifier';
+import { recordsChangedProvider } from '../common/records_changed';
 import { storageTexts } from '../common/storage_texts';
 import { S } from '../generated/l10n';
 import { ProhibitedMatterTime } from '../prohibited_matter/models/prohibited_matter_time';
-import { prohibitedMatterTimeMonthlyCarouselNotifierProvider } from '../prohibited_matter/models/prohibited_matter_time_monthly_carousel_notifier';
-import { prohibitedMatterTimeSumNotifierProvider } from '../prohibited_matter/models/prohibited_matter_time_sum_notifier';
 import { read } from '../registry';
-import { followTitle } from '../title/title_tracking';
 import { countStateDateRepositoryProvider } from './count_start_date_repository';
 import { CounterResetUseCase } from './counter_reset_usecase';
 import { elapsedTimeNotifierProvider } from './models/elapsed_time_notifier';
@@ -90,12 +84,7 @@ export interface ResetInfoFields {
 export class ResetInfoSubmitter {
   private readonly elapsedTimeNotifier = read(elapsedTimeNotifierProvider);
   private readonly countStateDateRepository = read(countStateDateRepositoryProvider);
-  private readonly countHistoryListNotifier = read(countHistoryListNotifierProvider);
-  private readonly countHistoryTop5ListNotifier = read(countHistoryTop5ListNotifierProvider);
-  private readonly countHistoryAverageNotifier = read(countHistoryAverageNotifierProvider);
-  private readonly prohibitedMatterTimeSumNotifier = read(prohibitedMatterTimeSumNotifierProvider);
-  private readonly carouselNotifier = read(prohibitedMatterTimeMonthlyCarouselNotifierProvider);
-  private readonly calenderProhibitedMarkDaysNotifier = read(calenderProhibitedMarkDaysNotifierProvider);
+  private readonly recordsChanged = read(recordsChangedProvider);
 
   /**
    * Checks, then stores the reset. A refused submit stores nothing. When no moment was picked,
@@ -130,14 +119,8 @@ export class ResetInfoSubmitter {
     quietly(this.countStateDateRepository.reset(resetDate), 'start date');
     this.elapsedTimeNotifier.reset(resetDate);
 
-    quietly(this.countHistoryListNotifier.reload(), 'history');
-    quietly(this.countHistoryTop5ListNotifier.reload(), 'top 5');
-    quietly(this.countHistoryAverageNotifier.reload(), 'average');
-    quietly(this.prohibitedMatterTimeSumNotifier.reload(), 'wasted time sum');
-    quietly(this.carouselNotifier.reload(), 'carousel');
-    quietly(this.calenderProhibitedMarkDaysNotifier.reload(), 'calendar failure days');
-    // The title's day count changes with the records; the page follows at once.
-    followTitle();
+    // Every holder of the records reloads, and the title follows the new day count, without waiting.
+    void this.recordsChanged.raise('reset');
     return undefined;
   }
 }

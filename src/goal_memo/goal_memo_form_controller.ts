@@ -1,3 +1,4 @@
+import { changesPreferences, FollowOrder, followingRecords } from '../common/records_changed';
 import { ValueNotifier, provider } from '../registry';
 import { GoalMemoRepository } from './goal_repository';
 
@@ -65,5 +66,10 @@ export class GoalMemoFormController {
 
 export const goalMemoFormControllerProvider = provider(
   'goalMemoFormControllerProvider',
-  () => new GoalMemoFormController(),
+  (registry) =>
+    followingRecords(registry, 'goal memo', FollowOrder.preferences, new GoalMemoFormController(), async (memo, change) => {
+      if (!changesPreferences(change)) return;
+      await memo.setInitialSavedGoalMemo();
+      await memo.initStream();
+    }),
 );

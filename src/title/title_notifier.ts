@@ -1,5 +1,7 @@
+import { changesPreferences, FollowOrder, followingRecords } from '../common/records_changed';
 import { ChangeNotifier, provider } from '../registry';
 import type { OsmaraTitle } from './models/title';
+import { titleUseCaseProvider } from './usecases/title_usecase';
 
 /** The current title; nothing until the first computation of the run. */
 export class TitleNotifier extends ChangeNotifier {
@@ -36,4 +38,13 @@ export class TitleNotifier extends ChangeNotifier {
   }
 }
 
-export const titleNotifierProvider = provider('titleNotifierProvider', () => new TitleNotifier());
+export const titleNotifierProvider = provider('titleNotifierProvider', (registry) =>
+  followingRecords(registry, 'title', FollowOrder.title, new TitleNotifier(), async (notifier, change) => {
+    // Before the first computation of the run there is nothing to follow.
+    if (!notifier.title) return;
+    const next = await registry.read(titleUseCaseProvider).getUpdatedTitle(new Date(Date.now()));
+    // Records and rule brought from elsewhere are told as at a start; a reset or a new day is followed quietly.
+    if (changesPreferences(change)) notifier.title = next;
+    else notifier.follow(next);
+  }),
+);

@@ -45,27 +45,12 @@ export function startTitleTracking(): Promise<void> {
   const notifier = read(titleNotifierProvider);
   const store = titleRepositoryFor(new StoicDaysCountRule().getCurrentRule());
   notifier.addListener(titleAnnouncementListener(notifier, store));
-  read(dayChangeNotifierProvider).addListener(() => followTitle());
+  // From now on the day is watched: the title follows each new day through the records signal.
+  read(dayChangeNotifierProvider);
   if (notifier.title) return Promise.resolve();
   return updateTitle(notifier, read(titleUseCaseProvider).getUpdatedTitle(new Date(Date.now()))).catch((error) =>
     console.warn('title computation failed', error),
   );
-}
-
-/**
- * Recomputes the held title for the records and the day as they are now (after a reset, on a new
- * day) and shows it without announcing it. Before the first computation of the run there is
- * nothing to follow.
- */
-export function followTitle(): void {
-  const notifier = read(titleNotifierProvider);
-  if (!notifier.title) return;
-  read(titleUseCaseProvider)
-    .getUpdatedTitle(new Date(Date.now()))
-    .then(
-      (title) => notifier.follow(title),
-      (error) => console.warn('title computation failed', error),
-    );
 }
 
 /** For the root page: starts title tracking when the page is first mounted. */

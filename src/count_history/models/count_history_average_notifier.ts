@@ -1,3 +1,4 @@
+import { changesTables, FollowOrder, followingRecords } from '../../common/records_changed';
 import { ChangeNotifier, provider } from '../../registry';
 import { CountHistoryRepository } from '../count_history_repository';
 import type { CountAverage } from './count_average';
@@ -23,5 +24,8 @@ export class CountHistoryAverageNotifier extends ChangeNotifier {
 
 export const countHistoryAverageNotifierProvider = provider(
   'countHistoryAverageNotifier',
-  () => new CountHistoryAverageNotifier(new CountHistoryRepository()),
+  (registry) =>
+    followingRecords(registry, 'count history average', FollowOrder.average, new CountHistoryAverageNotifier(new CountHistoryRepository()), (average, change) =>
+      changesTables(change) ? average.reload() : undefined,
+    ),
 );

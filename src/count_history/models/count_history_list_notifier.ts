@@ -1,3 +1,4 @@
+import { changesTables, FollowOrder, followingRecords } from '../../common/records_changed';
 import { provider, ValueNotifier } from '../../registry';
 import { CountHistoryRepository } from '../count_history_repository';
 import type { CountHistory } from './count_history';
@@ -17,5 +18,8 @@ export class CountHistoryListNotifier extends ValueNotifier<CountHistory[]> {
 
 export const countHistoryListNotifierProvider = provider(
   'countHistoryListNotifier',
-  () => new CountHistoryListNotifier(new CountHistoryRepository()),
+  (registry) =>
+    followingRecords(registry, 'count history list', FollowOrder.history, new CountHistoryListNotifier(new CountHistoryRepository()), (list, change) =>
+      changesTables(change) ? list.reload() : undefined,
+    ),
 );

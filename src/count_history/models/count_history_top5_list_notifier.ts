@@ -1,3 +1,4 @@
+import { changesTables, FollowOrder, followingRecords } from '../../common/records_changed';
 import { provider, ValueNotifier } from '../../registry';
 import { CountHistoryRepository } from '../count_history_repository';
 import type { CountHistory } from './count_history';
@@ -16,5 +17,8 @@ export class CountHistoryTop5ListNotifier extends ValueNotifier<CountHistory[] |
 
 export const countHistoryTop5ListNotifierProvider = provider(
   'countHistoryTop5ListNotifier',
-  () => new CountHistoryTop5ListNotifier(new CountHistoryRepository()),
+  (registry) =>
+    followingRecords(registry, 'count history top 5', FollowOrder.top5, new CountHistoryTop5ListNotifier(new CountHistoryRepository()), (top5, change) =>
+      changesTables(change) ? top5.reload() : undefined,
+    ),
 );

@@ -40,6 +40,16 @@ function counter() {
   return [t.inDays, t.inHours, t.inMinutes, t.inSeconds];
 }
 
+/** The holders of the records, made as the application's pages make them before any reset. */
+function pageHolders() {
+  read(countHistoryListNotifierProvider);
+  read(countHistoryTop5ListNotifierProvider);
+  read(countHistoryAverageNotifierProvider);
+  read(prohibitedMatterTimeSumNotifierProvider);
+  read(prohibitedMatterTimeMonthlyCarouselNotifierProvider);
+  read(calenderProhibitedMarkDaysNotifierProvider);
+}
+
 /** The first reset, as a fresh installation makes it: nothing picked, 0 hours 0 minutes. */
 async function firstReset() {
   expect(await new ResetInfoSubmitter().submit(fields(undefined))).toBeUndefined();
@@ -51,6 +61,7 @@ withFakeClock({ now: NOW });
 describe('the reset, end to end on the database', () => {
   test('the first reset on a fresh installation takes the moment of confirming and starts the counter', async () => {
     const notifier = read(elapsedTimeNotifierProvider);
+    pageHolders();
     expect(notifier.isTicking).toBe(false);
     const form = fields(undefined);
     jest.setSystemTime(NOW.getTime() + 250);
@@ -75,6 +86,7 @@ describe('the reset, end to end on the database', () => {
   });
 
   test('a second reset two hours back records the wasted time and the streak the counter showed, then every holder has them', async () => {
+    pageHolders();
     await firstReset();
     // Three days later; the counter last ticked one second after that.
     jest.setSystemTime(NOW.getTime() + 3 * DAY);

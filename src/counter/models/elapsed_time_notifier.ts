@@ -1,3 +1,4 @@
+import { changesPreferences, FollowOrder, followingRecords } from '../../common/records_changed';
 import { provider, ChangeNotifier } from '../../registry';
 import { resetApiProvider } from '../../reset/reset_api';
 import { CountStateDateRepository } from '../count_start_date_repository';
@@ -18,6 +19,11 @@ export class ElapsedTimeNotifier extends ChangeNotifier {
     this.initializeElapsedTime();
     // Before the first reset nothing ticks: the counter stands at zero.
     if (this.repository.read()) this.fire();
+    this.finishInterruptedReset();
+  }
+
+  /** Finishes a reset that a stopped run (or the page that held the database before) left halfway. */
+  private finishInterruptedReset(): void {
     const pending = this.repository.pendingReset();
     if (pending) this.finishPendingReset(pending).catch((error) => console.warn('an interrupted reset could not be finished', error));
   }
@@ -70,11 +76,15 @@ export class ElapsedTimeNotifier extends ChangeNotifier {
     }, 1000);
   }
 
-  /** Follows a start written from outside (a restored backup); the tick starts once one is stored. */
+  /**
+   * Follows a start written from outside (a restored backup, another page of the origin); the tick
+   * starts once one is stored.
+   */
   reload(): void {
     this.initializeElapsedTime();
     if (this.repository.read()) this.fire();
     this.notifyListeners();
+    this.finishInterruptedReset();
   }
 
   /**
@@ -90,5 +100,9 @@ export class ElapsedTimeNotifier extends ChangeNotifier {
 
 export const elapsedTimeNotifierProvider = provider(
   'elapsedTimeNotifierProvider',
-  (registry) => new ElapsedTimeNotifier(new CountStateDateRepository(registry.read(resetApiProvider))),
+  (registry) =>
+    // A reset restarts the counter itself, before the signal.
+    followingRecords(registry, 'counter', FollowOrder.counter, new ElapsedTimeNotifier(new CountStateDateRepository(registry.read(resetApiProvider))), (counter, change) =>
+      changesPreferences(change) ? counter.reload() : undefined,
+    ),
 );

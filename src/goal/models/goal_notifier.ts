@@ -1,3 +1,4 @@
+import { changesPreferences, FollowOrder, followingRecords } from '../../common/records_changed';
 import { ChangeNotifier, provider } from '../../registry';
 import { GoalRepository } from '../goal_repository';
 import type { Goal } from './goal';
@@ -14,7 +15,7 @@ export class GoalNotifier extends ChangeNotifier {
     return this.current;
   }
 
-  /** Reads the stored goal anew (after a restored backup). */
+  /** Reads the stored goal anew (after a restored backup, or a take-over). */
   reload(): void {
     this.current = this.repository.read();
     this.notifyListeners();
@@ -28,4 +29,6 @@ export class GoalNotifier extends ChangeNotifier {
   }
 }
 
-export const goalNotifierProvider = provider('goalNotifierProvider', () => new GoalNotifier(new GoalRepository()));
+export const goalNotifierProvider = provider('goalNotifierProvider', (registry) =>
+  followingRecords(registry, 'goal', FollowOrder.preferences, new GoalNotifier(new GoalRepository()), (goal, change) => (changesPreferences(change) ? goal.reload() : undefined)),
+);

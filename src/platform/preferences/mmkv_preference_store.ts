@@ -9,8 +9,14 @@ import { MemoryPreferenceStore, reportPreferenceSaveFailed } from './preference_
 export class MmkvPreferenceStore extends MemoryPreferenceStore {
   private constructor(private readonly mmkv: MMKV) {
     super();
-    for (const key of mmkv.getAllKeys()) {
-      const raw = mmkv.getString(key);
+    this.reread();
+  }
+
+  /** Makes the in-memory values exactly what the device holds (on the web, local storage). */
+  reread(): void {
+    this.values.clear();
+    for (const key of this.mmkv.getAllKeys()) {
+      const raw = this.mmkv.getString(key);
       const value = raw === undefined ? undefined : decode(raw);
       if (value !== undefined) this.values.set(key, value);
     }

@@ -11,6 +11,11 @@ export interface PreferenceStore {
   setInt(key: string, value: number | undefined): void;
   setBool(key: string, value: boolean | undefined): void;
   keys(): string[];
+  /**
+   * Reads every key from the device again, for a store that another page of the origin may have
+   * written meanwhile; a store that lives in memory only has nothing to read.
+   */
+  reread?(): void;
 }
 
 type Stored = string | number | boolean;

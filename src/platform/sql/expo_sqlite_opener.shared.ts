@@ -1,11 +1,30 @@
 import type * as SQLite from 'expo-sqlite';
 import { ConnectionCache, OrderedSqlDatabase, type SqlDriver, type SqlOpener, type SqlValue } from './sql_database';
 
+/**
+ * Prepares `sql`, runs `work` on the statement and finalizes it. expo-sqlite's own helpers finalize
+ * in a `finally`, and on the web a failed statement's finalize fails too, with a message of its own
+ * ("Error finalizing statement") that takes the place of SQLite's: here the first failure is kept.
+ */
+async function withStatement<T>(db: SQLite.SQLiteDatabase, sql: string, work: (statement: SQLite.SQLiteStatement) => Promise<T>): Promise<T> {
+  const statement = await db.prepareAsync(sql);
+  let result: T;
+  try {
+    result = await work(statement);
+  } catch (error) {
+    await statement.finalizeAsync().catch(() => undefined);
+    throw error;
+  }
+  await statement.finalizeAsync();
+  return result;
+}
+
 function driver(db: SQLite.SQLiteDatabase, closed: () => void): SqlDriver {
   return {
     execute: (sql) => db.execAsync(sql),
-    run: async (sql, args) => (await db.runAsync(sql, args as SQLite.SQLiteBindParams)).lastInsertRowId,
-    all: (sql, args) => db.getAllAsync<Record<string, SqlValue>>(sql, args as SQLite.SQLiteBindParams),
+    run: (sql, args) => withStatement(db, sql, async (statement) => (await statement.executeAsync(args as SQLite.SQLiteBindParams)).lastInsertRowId),
+    all: (sql, args) =>
+      withStatement(db, sql, async (statement) => (await statement.executeAsync<Record<string, SqlValue>>(args as SQLite.SQLiteBindParams)).getAllAsync()),
     close: async () => {
       await db.closeAsync();
       closed();

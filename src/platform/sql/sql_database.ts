@@ -26,6 +26,8 @@ export interface SqlDatabase {
    * until it ends. When `work` fails the transaction is rolled back and the failure passed on.
    */
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+  /** Tells `listener` each time a statement on this connection fails because the file is damaged. */
+  onDamage(listener: (error: unknown) => void): () => void;
 }
 
 /** The statements available inside a transaction; they run at once, not on the shared chain. */
@@ -80,6 +82,7 @@ export class OrderedSqlDatabase implements SqlDatabase {
   private tail: Promise<unknown> = Promise.resolve();
   private issuedCount = 0;
   private settledCount = 0;
+  private readonly damageListeners = new Set<(error: unknown) => void>();
 
   constructor(
     readonly path: string,
@@ -90,7 +93,16 @@ export class OrderedSqlDatabase implements SqlDatabase {
     this.issuedCount++;
     const result = this.tail.then(step, step);
     this.tail = result.catch(() => undefined).finally(() => this.settledCount++);
+    // The caller still gets the failure; the listeners learn that the file is damaged.
+    result.catch((error: unknown) => {
+      if (isDamageError(error)) for (const listener of [...this.damageListeners]) listener(error);
+    });
     return result;
+  }
+
+  onDamage(listener: (error: unknown) => void): () => void {
+    this.damageListeners.add(listener);
+    return () => this.damageListeners.delete(listener);
   }
 
   /** How many statements have been issued on this connection, and how many of them have completed. */
@@ -206,11 +218,25 @@ function insertStatement(table: string, row: Record<string, SqlValue>): { sql: s
   return { sql, args: Object.values(row) };
 }
 
-/** SQLite's error texts for a file that is not a sound database. */
+/** SQLite's primary result codes for a damaged file: SQLITE_CORRUPT and SQLITE_NOTADB. */
+const DAMAGE_CODES = new Set([11, 26]);
+
+/**
+ * Whether SQLite reported the file as not a sound database, in any of the forms the drivers give:
+ * its error texts, its code names (better-sqlite3's `code`), or "Error code N: …" with the primary
+ * code N (extended codes included) as expo-sqlite's web build words it. The cause is looked at too.
+ */
 export function isDamageError(error: unknown): boolean {
-  if (error instanceof DamagedDatabaseError) return true;
-  const message = error instanceof Object && 'message' in error ? String(error.message) : String(error);
-  return /malformed|not a database|SQLITE_CORRUPT|SQLITE_NOTADB|disk image|file is encrypted/i.test(message);
+  for (let current: unknown = error, depth = 0; current !== undefined && current !== null && depth < 4; depth++) {
+    if (current instanceof DamagedDatabaseError) return true;
+    const message = current instanceof Object && 'message' in current ? String(current.message) : String(current);
+    if (/malformed|not a database|SQLITE_CORRUPT|SQLITE_NOTADB|disk image|file is encrypted/i.test(message)) return true;
+    const code = /Error code (\d+)/.exec(message)?.[1];
+    if (code !== undefined && DAMAGE_CODES.has(Number(code) & 0xff)) return true;
+    if (current instanceof Object && 'code' in current && /^SQLITE_(CORRUPT|NOTADB)/.test(String(current.code))) return true;
+    current = current instanceof Object && 'cause' in current ? current.cause : undefined;
+  }
+  return false;
 }
 
 export function joinPath(directory: string, name: string): string {

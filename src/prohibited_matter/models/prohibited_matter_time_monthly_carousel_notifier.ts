@@ -1,3 +1,4 @@
+import { changesTables, FollowOrder, followingRecords } from '../../common/records_changed';
 import { ChangeNotifier, provider } from '../../registry';
 import { MonthlyCarouselDiffService } from '../monthly_carousel_diff_service';
 import { MonthlyCarouselSumService } from '../monthly_carousel_sum_service';
@@ -113,5 +114,8 @@ export class ProhibitedMatterTimeMonthlyCarouselNotifier extends ChangeNotifier 
 
 export const prohibitedMatterTimeMonthlyCarouselNotifierProvider = provider(
   'prohibitedMatterTimeMonthlyCarouselNotifier',
-  () => new ProhibitedMatterTimeMonthlyCarouselNotifier(new ProhibitedMatterTimeRepository()),
+  (registry) =>
+    followingRecords(registry, 'carousel', FollowOrder.carousel, new ProhibitedMatterTimeMonthlyCarouselNotifier(new ProhibitedMatterTimeRepository()), (carousel, change) =>
+      changesTables(change) ? carousel.reload() : undefined,
+    ),
 );

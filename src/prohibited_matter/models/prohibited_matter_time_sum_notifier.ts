@@ -1,3 +1,4 @@
+import { changesTables, FollowOrder, followingRecords } from '../../common/records_changed';
 import { ChangeNotifier, provider } from '../../registry';
 import { ProhibitedMatterTimeRepository } from '../prohibited_matter_time_repository';
 import type { ProhibitedMatterTime } from './prohibited_matter_time';
@@ -36,5 +37,8 @@ export class ProhibitedMatterTimeSumNotifier extends ChangeNotifier {
 
 export const prohibitedMatterTimeSumNotifierProvider = provider(
   'prohibitedMatterTimeSumNotifier',
-  () => new ProhibitedMatterTimeSumNotifier(new ProhibitedMatterTimeRepository()),
+  (registry) =>
+    followingRecords(registry, 'wasted time sum', FollowOrder.wastedTimeSum, new ProhibitedMatterTimeSumNotifier(new ProhibitedMatterTimeRepository()), (sum, change) =>
+      changesTables(change) ? sum.reload() : undefined,
+    ),
 );

@@ -1,4 +1,5 @@
 import { ElapsedTime } from '../../counter/models/elapsed_time';
+import { changesPreferences, FollowOrder, followingRecords } from '../../common/records_changed';
 import { ChangeNotifier, provider } from '../../registry';
 import { SupplementalCountStateDateRepository } from '../count_start_date_repository';
 import { SupplementalCountStartDate } from './count_start_date';
@@ -55,5 +56,11 @@ function elapsedSince(start: Date): ElapsedTime {
 
 export const supplementalElapsedTimeNotifierProvider = provider(
   'supplementalElapsedTimeNotifierProvider',
-  () => new SupplementalElapsedTimeNotifier(new SupplementalCountStateDateRepository()),
+  (registry) => {
+    const repository = new SupplementalCountStateDateRepository();
+    return followingRecords(registry, 'second counter', FollowOrder.preferences, new SupplementalElapsedTimeNotifier(repository), (counter, change) => {
+      // Without a stored start the second counter keeps running from its creation in this run.
+      if (changesPreferences(change) && repository.read()) counter.reset();
+    });
+  },
 );

@@ -1,3 +1,4 @@
+import { changesPreferences, FollowOrder, followingRecords } from '../../../common/records_changed';
 import { ChangeNotifier, provider } from '../../../registry';
 import { SupplementalLabelRepository } from '../goal_repository';
 import type { SupplementalLabel } from './goal';
@@ -37,5 +38,8 @@ export function checkSupplementalLabel(text: string): string | undefined {
 
 export const supplementalLabelNotifierProvider = provider(
   'supplementalLabelNotifierProvider',
-  () => new SupplementalLabelNotifier(new SupplementalLabelRepository()),
+  (registry) =>
+    followingRecords(registry, 'second counter name', FollowOrder.preferences, new SupplementalLabelNotifier(new SupplementalLabelRepository()), (label, change) =>
+      changesPreferences(change) ? label.reload() : undefined,
+    ),
 );
