@@ -13,5 +13,5 @@ export { StarRateDialogHost } from './rating/widgets/star_rate_dialog';
 export { RootPageHosts } from './root_page_hosts';
 export { startTitleTracking } from './title/title_tracking';
 export { startUpdateCheckOnce } from './update/update_check';
-export { TurorialDialogHost } from './tutorial/tutorial_dialog';
+export { TutorialDialogHost } from './tutorial/tutorial_dialog';
 export { SupplementalCounterPage } from './supplemental_count/widgets/supplemental_counter_page';

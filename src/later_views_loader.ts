@@ -14,5 +14,5 @@ export {
   StarRateDialogHost,
   StorageNoticeHost,
   SupplementalCounterPage,
-  TurorialDialogHost,
+  TutorialDialogHost,
 } from './later_views.shared';

@@ -16,7 +16,7 @@ export const HelpPage = lazyPage(async () => (await load()).HelpPage);
 export const SupplementalCounterPage = lazyPage(async () => (await load()).SupplementalCounterPage);
 export const PasswordUnlockPage = lazyPage(async () => (await load()).PasswordUnlockPage);
 export const RootPageHosts = lazyView(async () => (await load()).RootPageHosts, none);
-export const TurorialDialogHost = lazyView(async () => (await load()).TurorialDialogHost, none);
+export const TutorialDialogHost = lazyView(async () => (await load()).TutorialDialogHost, none);
 export const StorageNoticeHost = lazyView(async () => (await load()).StorageNoticeHost, none);
 export const StarRateDialogHost = lazyView(async () => (await load()).StarRateDialogHost, none);
 // The home page's dialogs: nothing until their code is there (it is, long before a press).

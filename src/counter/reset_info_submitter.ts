@@ -128,7 +128,7 @@ export class ResetInfoSubmitter {
       return ResetDateValidationError.resetNotStored;
     }
     quietly(this.countStateDateRepository.reset(resetDate), 'start date');
-    this.elapsedTimeNotifier.reset(resetDate);
+    this.elapsedTimeNotifier.reset();
 
     quietly(this.countHistoryListNotifier.reload(), 'history');
     quietly(this.countHistoryTop5ListNotifier.reload(), 'top 5');

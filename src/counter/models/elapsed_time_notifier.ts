@@ -1,6 +1,5 @@
 import { provider, ChangeNotifier } from '../../registry';
-import { resetApiProvider } from '../../reset/reset_api';
-import { CountStateDateRepository } from '../count_start_date_repository';
+import { countStateDateRepositoryProvider, type CountStateDateRepository } from '../count_start_date_repository';
 import { formatUtc } from '../../common/date_text';
 import { DBProvider } from '../../db_provider';
 import { CountStartDate } from './count_start_date';
@@ -35,7 +34,7 @@ export class ElapsedTimeNotifier extends ChangeNotifier {
       return;
     }
     const written = this.repository.reset(moment);
-    this.reset(moment);
+    this.reset();
     await written;
   }
 
@@ -81,7 +80,7 @@ export class ElapsedTimeNotifier extends ChangeNotifier {
    * Follows the start that the reset stored (the finished streak was recorded with the records of
    * the reset, before the start was written).
    */
-  reset(_time: Date): void {
+  reset(): void {
     this.initializeElapsedTime();
     this.fire();
     this.notifyListeners();
@@ -90,5 +89,5 @@ export class ElapsedTimeNotifier extends ChangeNotifier {
 
 export const elapsedTimeNotifierProvider = provider(
   'elapsedTimeNotifierProvider',
-  (registry) => new ElapsedTimeNotifier(new CountStateDateRepository(registry.read(resetApiProvider))),
+  (registry) => new ElapsedTimeNotifier(registry.read(countStateDateRepositoryProvider)),
 );
