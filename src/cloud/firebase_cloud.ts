@@ -1,5 +1,5 @@
 import { getApp, type FirebaseApp } from '@react-native-firebase/app';
-import { getAuth, signInAnonymously, type User } from '@react-native-firebase/auth';
+import { getAuth, signInAnonymously } from '@react-native-firebase/auth';
 import {
   Timestamp,
   addDoc,
@@ -12,32 +12,66 @@ import {
   orderBy,
   query,
   where,
+  type CollectionReference,
+  type DocumentReference,
   type Firestore,
-  type QuerySnapshot,
+  type Query,
+  type QueryConstraint,
 } from '@react-native-firebase/firestore';
-import {
-  fetchAndActivate,
-  fetchConfig,
-  getRemoteConfig,
-  getValue,
-  type RemoteConfig,
-} from '@react-native-firebase/remote-config';
+import { fetchAndActivate, fetchConfig, getRemoteConfig, getValue, type RemoteConfig } from '@react-native-firebase/remote-config';
 import { getAnalytics, logEvent, type Analytics } from '@react-native-firebase/analytics';
-import type { CloudDocument, CloudServices, CloudUser } from './cloud_services';
-import { configInt, fromStoreFields, parseCreationTime, toStoreFields } from './firebase_values';
+import type { CloudServices } from './cloud_services';
+import { firebaseCloud, type FirebaseCalls, type FirebaseServices } from './firebase_cloud.shared';
 
 type Auth = ReturnType<typeof getAuth>;
 
-interface Services {
-  app: FirebaseApp;
+interface NativeTypes {
   auth: Auth;
   firestore: Firestore;
   remoteConfig: RemoteConfig;
+  collection: CollectionReference;
+  query: Query;
+  constraint: QueryConstraint;
+  document: DocumentReference;
+  timestamp: Timestamp;
+}
+
+interface Services extends FirebaseServices<NativeTypes> {
+  app: FirebaseApp;
   analytics: Analytics;
 }
 
-function documents(snapshot: QuerySnapshot): CloudDocument[] {
-  return snapshot.docs.map((d) => ({ id: d.id, fields: fromStoreFields(d.data(), Timestamp) }));
+const calls: FirebaseCalls<NativeTypes> = {
+  Timestamp,
+  signInAnonymously,
+  collection,
+  doc,
+  addDoc,
+  getDoc,
+  query,
+  orderBy,
+  limit,
+  where,
+  getDocs,
+  fetchConfig,
+  fetchAndActivate,
+  getValue,
+};
+
+async function start(): Promise<Services> {
+  let app: FirebaseApp;
+  try {
+    app = getApp();
+  } catch (error) {
+    throw new Error(
+      'The default Firebase app is missing: build with GOOGLE_SERVICE_INFO_PLIST / GOOGLE_SERVICES_JSON set ' +
+        `(${(error as Error).message})`,
+    );
+  }
+  const auth = getAuth(app);
+  // Wait until the native side has reported the signed-in account, so `currentUser()` is settled.
+  await auth.authStateReady();
+  return { app, auth, firestore: getFirestore(app), remoteConfig: getRemoteConfig(app), analytics: getAnalytics(app) };
 }
 
 /**
@@ -45,86 +79,7 @@ function documents(snapshot: QuerySnapshot): CloudDocument[] {
  * create the default app at launch from GoogleService-Info.plist / google-services.json.
  */
 export function createFirebaseCloud(): CloudServices {
-  let services: Services | undefined;
-  let initializing: Promise<void> | undefined;
-
-  function ready(): Services {
-    if (services === undefined) throw new Error('Firebase cloud used before initialize() completed');
-    return services;
-  }
-
-  async function start(): Promise<void> {
-    let app: FirebaseApp;
-    try {
-      app = getApp();
-    } catch (error) {
-      throw new Error(
-        'The default Firebase app is missing: build with GOOGLE_SERVICE_INFO_PLIST / GOOGLE_SERVICES_JSON set ' +
-          `(${(error as Error).message})`,
-      );
-    }
-    const auth = getAuth(app);
-    // Wait until the native side has reported the signed-in account, so `currentUser()` is settled.
-    await auth.authStateReady();
-    services = {
-      app,
-      auth,
-      firestore: getFirestore(app),
-      remoteConfig: getRemoteConfig(app),
-      analytics: getAnalytics(app),
-    };
-  }
-
-  return {
-    initialize() {
-      initializing ??= start();
-      return initializing;
-    },
-
-    async signInAnonymously() {
-      const credential = await signInAnonymously(ready().auth);
-      return { id: credential.user.uid };
-    },
-
-    currentUser(): CloudUser | null {
-      const user: User | null = ready().auth.currentUser;
-      if (user === null) return null;
-      return { id: user.uid, creationTime: parseCreationTime(user.metadata.creationTime) };
-    },
-
-    async addDocument(collectionName, fields) {
-      const ref = await addDoc(collection(ready().firestore, collectionName), toStoreFields(fields, Timestamp));
-      return ref.id;
-    },
-
-    async getDocument(collectionName, id) {
-      const snapshot = await getDoc(doc(ready().firestore, collectionName, id));
-      const data = snapshot.data();
-      return snapshot.exists() && data !== undefined ? fromStoreFields(data, Timestamp) : null;
-    },
-
-    async queryOrderedDescending(collectionName, field, count) {
-      const q = query(collection(ready().firestore, collectionName), orderBy(field, 'desc'), limit(count));
-      return documents(await getDocs(q));
-    },
-
-    async queryWhereEquals(collectionName, field, value) {
-      const q = query(collection(ready().firestore, collectionName), where(field, '==', value));
-      return documents(await getDocs(q));
-    },
-
-    remoteConfigFetch() {
-      return fetchConfig(ready().remoteConfig);
-    },
-
-    remoteConfigFetchAndActivate() {
-      return fetchAndActivate(ready().remoteConfig);
-    },
-
-    remoteConfigInt(key) {
-      return configInt(getValue(ready().remoteConfig, key).asString());
-    },
-
+  return firebaseCloud(calls, start, (ready) => ({
     async logEvent(name) {
       logEvent(ready().analytics, name);
     },
@@ -136,5 +91,5 @@ export function createFirebaseCloud(): CloudServices {
         ...(className === undefined ? {} : { screen_class: className }),
       });
     },
-  };
+  }));
 }

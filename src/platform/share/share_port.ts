@@ -1,4 +1,4 @@
-// The share port of iOS and Android. The web uses share_port.ts.
+// The share port of iOS and Android. The web's is share_port.web.ts.
 import type { GranularPermission } from 'expo-media-library';
 import { Platform, Share } from 'react-native';
 import { bytesToBase64 } from '../capture/base64';

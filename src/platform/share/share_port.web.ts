@@ -1,4 +1,4 @@
-// The web's share port. iOS and Android use share_port.native.ts.
+// The web's share port. iOS and Android use share_port.ts.
 import { read } from '../../registry';
 import { shareNoticeNotifierProvider } from './share_notice';
 import type { SharePort } from './share_types';
