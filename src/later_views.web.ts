@@ -1,4 +1,6 @@
-// The piece the web fetches once the first frame is drawn: the views that frame does not show,
-// and the navigator, which the root frame takes in then.
+// The piece the web fetches once the first frame is drawn: the later views, and what the root
+// frame starts then (the navigator, the title tracking and the update check).
 export * from './later_views.shared';
 export { RootNavigator } from './web_root_navigator';
+export { startTitleTracking } from './title/title_tracking';
+export { startUpdateCheckOnce } from './update/update_check';
