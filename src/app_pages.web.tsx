@@ -1,15 +1,10 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
+import type { AppPagesProps } from './app_pages.shared';
 import { StarRateDialogHost } from './later_views_loader';
 import { PageReportContext } from './page_report';
 import { PAGE_BACKGROUND } from './theme';
-
-export interface AppPagesProps {
-  firstPage: ComponentType;
-  /** Called with the route name of every full page that becomes current. */
-  onPageShown: (name: string) => void;
-}
 
 /**
  * The full pages of the application on the web. The first page is drawn at once, without the

@@ -7,7 +7,7 @@ import type { BottomNavigationItem, BottomNavigationPage } from './bottom_naviga
 import { inactiveSceneStyle } from './common/inactive_scene';
 import { contentColumnStyle, TAB_BAR_HEIGHT, tabBarSidePadding } from './common/layout';
 import { TopBar } from './common/top_bar';
-import { NAVIGATION_BAR_BACKGROUND, PAGE_BACKGROUND, PRIMARY } from './theme';
+import { NAVIGATION_BAR_BACKGROUND, PAGE_BACKGROUND, TAB_ACTIVE_TINT, TAB_ICON_SIZE, TAB_INACTIVE_TINT, TAB_LABEL_FONT } from './theme';
 
 export type { BottomNavigationItem, BottomNavigationPage } from './bottom_navigation_items';
 
@@ -32,8 +32,8 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
         screenOptions={({ navigation }) => ({
           headerShown: false,
           lazy: false,
-          tabBarActiveTintColor: PRIMARY,
-          tabBarInactiveTintColor: '#BDBDBD',
+          tabBarActiveTintColor: TAB_ACTIVE_TINT,
+          tabBarInactiveTintColor: TAB_INACTIVE_TINT,
           tabBarLabelPosition: 'below-icon',
           tabBarStyle: {
             backgroundColor: NAVIGATION_BAR_BACKGROUND,
@@ -43,7 +43,7 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
             paddingHorizontal: sidePadding,
           },
           // Japanese glyphs are taller than the default line; give the labels room below.
-          tabBarLabelStyle: { fontSize: 12, lineHeight: 16, marginBottom: 4 },
+          tabBarLabelStyle: { ...TAB_LABEL_FONT, marginBottom: 4 },
           // Every tab page is a phone-wide column, centred on a wide screen.
           sceneStyle: [{ backgroundColor: PAGE_BACKGROUND }, contentColumnStyle, navigation.isFocused() ? null : inactiveSceneStyle],
         })}
@@ -60,7 +60,7 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
                 // Named by its label alone: the icon font's glyph is not part of the name.
                 tabBarAccessibilityLabel: item.label,
                 tabBarButtonTestID: `tab-${page.name}`,
-                tabBarIcon: ({ color, size }) => <AppIcon name={item.icon} color={color} size={size} />,
+                tabBarIcon: ({ color }) => <AppIcon name={item.icon} color={color} size={TAB_ICON_SIZE} />,
               }}
             />
           );

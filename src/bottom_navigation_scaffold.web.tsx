@@ -30,10 +30,8 @@ function loadNavigator(): Promise<ComponentType<RootNavigatorProps>> {
 /**
  * The root frame on the web: an empty dark top bar, the banner area, the selected page and the
  * bottom navigation bar, drawn without the navigator so the first frame need not wait for its
- * code. The home page lives in a slot of its own over the navigator, which arrives after the
- * first frame and fills the slot beneath with the other tabs (its home tab stands empty behind
- * the home page) and the pages pushed over the root page; the bar then follows the navigator.
- * Every page is kept once built, so a tab keeps its state while another is shown.
+ * code (the hand-over to it is told where the navigator is mounted, below). Every page is kept
+ * once built, so a tab keeps its state while another is shown.
  */
 export function BottomNavigationScaffold({ pages, items }: { pages: BottomNavigationPage[]; items: BottomNavigationItem[] }) {
   const insets = useSafeAreaInsets();
@@ -80,6 +78,16 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
         <BannerAdArea />
       </View>
       <View style={styles.scenes}>
+        {/*
+          The hand-over to the navigator. Until its code is there the frame draws alone: the home
+          page in its slot on top and the bar marking `chosen` (a tab pressed meanwhile is noted
+          there and shows a progress indicator in place of its page). Once the code is there the
+          navigator is mounted in the slot beneath, opening on `chosen`, with its home tab empty
+          behind the home page; in that same frame it reports its tab and whether the root page is
+          on top (`onShown`) and lends the bar its press on a tab (`pressRef`). From then on the
+          bar and the slots follow what it reports, so nothing on screen moves and the home page
+          is never built anew.
+        */}
         {Navigator ? (
           <View testID="root-navigator" style={StyleSheet.absoluteFill}>
             <Navigator pages={pages} initialTab={chosen} onShown={onShown} pressRef={navigatorPress} reportPage={reportPage} />

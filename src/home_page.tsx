@@ -13,7 +13,7 @@ import { openSharePrompt } from './share/share_prompt_notifier';
 import { PlatformShareButton } from './share/widgets/platform_share_button';
 import { SupplementalCounterButton } from './supplemental_count/widgets/supplemental_counter_button';
 import { PAGE_BACKGROUND } from './theme';
-import { TurorialDialogHost } from './later_views_loader';
+import { TutorialDialogHost } from './later_views_loader';
 import { useTutorialRequest } from './tutorial/tutorial_request';
 
 /**
@@ -50,7 +50,7 @@ export function HomePage() {
         {secondRow}
       </View>
       <View style={styles.gap24} />
-      <TurorialDialogHost />
+      <TutorialDialogHost />
     </ScrollView>
   );
 }

@@ -1,5 +1,7 @@
-// What the first frame does not show: on the web one piece fetched once that frame is drawn
-// (src/later_views_loader.web.ts), so no code shared between these views joins the start bundle.
+// The views the first frame does not show, the one place a later view is registered: the
+// phones' loader is this list (later_views_loader.ts), the web fetches them in one piece once
+// that frame is drawn (later_views.web.ts), through a wrapper each (later_views_loader.web.ts,
+// whose type check fails while a view of this list has none).
 export { CalendarTab, DataTabPage, GoalMemoTitleTabPage, SettingsPage } from './later_tab_pages';
 export { StorageNoticeHost } from './common/storage_notice_host';
 export { ChatLinkSheet } from './chat/chat_link_sheet';
@@ -11,8 +13,5 @@ export { HelpPage } from './help/help_page';
 export { PasswordUnlockPage } from './password_lock/widgets/password_unlock_page';
 export { StarRateDialogHost } from './rating/widgets/star_rate_dialog';
 export { RootPageHosts } from './root_page_hosts';
-export { startTitleTracking } from './title/title_tracking';
-export { startUpdateCheckOnce } from './update/update_check';
-export { TurorialDialogHost } from './tutorial/tutorial_dialog';
+export { TutorialDialogHost } from './tutorial/tutorial_dialog';
 export { SupplementalCounterPage } from './supplemental_count/widgets/supplemental_counter_page';
-export { finishInterruptedRestore } from './backup/backup_importer';

@@ -1,4 +1,8 @@
-// The piece the web fetches once the first frame is drawn: the views that frame does not show,
-// and the navigator, which the root frame takes in then.
+// The piece the web fetches once the first frame is drawn: the later views, and what the root
+// frame starts then (the navigator, the title tracking and the update check), and the settling
+// of an interrupted restore, whose code is the backup's.
 export * from './later_views.shared';
 export { RootNavigator } from './web_root_navigator';
+export { startTitleTracking } from './title/title_tracking';
+export { startUpdateCheckOnce } from './update/update_check';
+export { finishInterruptedRestore } from './backup/backup_importer';

@@ -1,18 +1,2 @@
-// Phones (and Jest): the whole bundle is on the device, so these views come with it.
-export {
-  CalendarTab,
-  ChatLinkSheet,
-  CreateGoalDialog,
-  DataTabPage,
-  GoalMemoEditPage,
-  GoalMemoTitleTabPage,
-  HelpPage,
-  PasswordUnlockPage,
-  RootPageHosts,
-  SettingsPage,
-  ShareOptionDialog,
-  StarRateDialogHost,
-  StorageNoticeHost,
-  SupplementalCounterPage,
-  TurorialDialogHost,
-} from './later_views.shared';
+// Phones (and Jest): the whole bundle is on the device, so the later views are the list itself.
+export * from './later_views.shared';

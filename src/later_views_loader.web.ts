@@ -1,25 +1,38 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { lazyPage, lazyTabPage, lazyView } from './common/lazy_view';
-import type * as Later from './later_views';
+import type * as Later from './later_views.shared';
 
-// The web's first frame shows the home page in the root frame; everything else follows in one
+// The web's first frame shows the home page in the root frame; every later view follows in one
 // piece once that frame is drawn.
-const load = () => import('./later_views');
+type Views = typeof Later;
+const later =
+  <Name extends keyof Views>(name: Name) =>
+  async (): Promise<Views[Name]> =>
+    (await import('./later_views.web'))[name];
 const none = () => null;
 
-export const DataTabPage = lazyTabPage(async () => (await load()).DataTabPage);
-export const CalendarTab = lazyTabPage(async () => (await load()).CalendarTab);
-export const GoalMemoTitleTabPage = lazyTabPage(async () => (await load()).GoalMemoTitleTabPage);
-export const SettingsPage = lazyTabPage(async () => (await load()).SettingsPage);
-export const GoalMemoEditPage = lazyPage(async () => (await load()).GoalMemoEditPage);
-export const HelpPage = lazyPage(async () => (await load()).HelpPage);
-export const SupplementalCounterPage = lazyPage(async () => (await load()).SupplementalCounterPage);
-export const PasswordUnlockPage = lazyPage(async () => (await load()).PasswordUnlockPage);
-export const RootPageHosts = lazyView(async () => (await load()).RootPageHosts, none);
-export const TurorialDialogHost = lazyView(async () => (await load()).TurorialDialogHost, none);
-export const StorageNoticeHost = lazyView(async () => (await load()).StorageNoticeHost, none);
-export const StarRateDialogHost = lazyView(async () => (await load()).StarRateDialogHost, none);
-// The home page's dialogs: nothing until their code is there (it is, long before a press).
-export const CreateGoalDialog = lazyView<ComponentProps<typeof Later.CreateGoalDialog>>(async () => (await load()).CreateGoalDialog, none);
-export const ShareOptionDialog = lazyView<ComponentProps<typeof Later.ShareOptionDialog>>(async () => (await load()).ShareOptionDialog, none);
-export const ChatLinkSheet = lazyView<ComponentProps<typeof Later.ChatLinkSheet>>(async () => (await load()).ChatLinkSheet, none);
+export const DataTabPage = lazyTabPage(later('DataTabPage'));
+export const CalendarTab = lazyTabPage(later('CalendarTab'));
+export const GoalMemoTitleTabPage = lazyTabPage(later('GoalMemoTitleTabPage'));
+export const SettingsPage = lazyTabPage(later('SettingsPage'));
+export const GoalMemoEditPage = lazyPage(later('GoalMemoEditPage'));
+export const HelpPage = lazyPage(later('HelpPage'));
+export const SupplementalCounterPage = lazyPage(later('SupplementalCounterPage'));
+export const PasswordUnlockPage = lazyPage(later('PasswordUnlockPage'));
+export const RootPageHosts = lazyView(later('RootPageHosts'), none);
+export const TutorialDialogHost = lazyView(later('TutorialDialogHost'), none);
+export const StorageNoticeHost = lazyView(later('StorageNoticeHost'), none);
+export const StarRateDialogHost = lazyView(later('StarRateDialogHost'), none);
+// The dialogs: nothing until their code is there (it is, long before a press).
+export const CreateGoalDialog = lazyView(later('CreateGoalDialog'), none);
+export const ShareOptionDialog = lazyView(later('ShareOptionDialog'), none);
+export const ChatLinkSheet = lazyView(later('ChatLinkSheet'), none);
+export const ResetInfoFormDialog = lazyView(later('ResetInfoFormDialog'), none);
+
+/**
+ * Every view of the list has its wrapper above, with the view's props: the phones' loader (the
+ * list itself) is what the type check sees of an import, so a view left out here would be
+ * missing only on the web.
+ */
+export type EveryLaterView = Wrappers<typeof import('./later_views_loader.web')>;
+type Wrappers<Loader extends { [Name in keyof Views]: ComponentType<ComponentProps<Views[Name]> & object> }> = Loader;

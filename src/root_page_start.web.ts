@@ -9,7 +9,7 @@ import { afterFirstFrame } from './common/first_frame';
 export function useRootPageStart(): void {
   useEffect(() => {
     afterFirstFrame()
-      .then(() => import('./later_views'))
+      .then(() => import('./later_views.web'))
       .then(
         ({ startTitleTracking, startUpdateCheckOnce }) => {
           void startTitleTracking();

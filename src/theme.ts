@@ -1,3 +1,4 @@
+import type { TextStyle } from 'react-native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 /** Blue 600, the application's primary and accent colour. */
@@ -26,3 +27,13 @@ export const appTheme: MD3Theme = {
     },
   },
 };
+
+/**
+ * The bottom navigation bar, the same on the phones (the navigator's bar) and on the web (the root
+ * frame's own): the shown tab in the primary colour, the others in light grey, icons at the size
+ * of the application's other icons, labels in the theme's medium label type.
+ */
+export const TAB_ACTIVE_TINT = PRIMARY;
+export const TAB_INACTIVE_TINT = '#BDBDBD';
+export const TAB_ICON_SIZE = 24;
+export const TAB_LABEL_FONT: TextStyle = appTheme.fonts.labelMedium;

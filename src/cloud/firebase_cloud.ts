@@ -1,129 +1,97 @@
-import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { getAuth, signInAnonymously, type Auth } from 'firebase/auth';
+import { getApp, type FirebaseApp } from '@react-native-firebase/app';
+import { getAuth, signInAnonymously } from '@react-native-firebase/auth';
 import {
   Timestamp,
   addDoc,
   collection,
   doc,
   getDoc,
+  setDoc,
   getDocs,
   getFirestore,
-  setDoc,
   limit,
   orderBy,
   query,
   where,
+  type CollectionReference,
+  type DocumentReference,
   type Firestore,
-  type QuerySnapshot,
-} from 'firebase/firestore';
-import {
-  fetchAndActivate,
-  fetchConfig,
-  getRemoteConfig,
-  getValue,
-  type RemoteConfig,
-} from 'firebase/remote-config';
-import { getAnalytics, isSupported, logEvent, type Analytics } from 'firebase/analytics';
-import type { CloudDocument, CloudServices, CloudUser } from './cloud_services';
-import { configInt, fromStoreFields, parseCreationTime, parseFirebaseConfig, toStoreFields } from './firebase_values';
-import { settings } from '../settings';
+  type Query,
+  type QueryConstraint,
+} from '@react-native-firebase/firestore';
+import { fetchAndActivate, fetchConfig, getRemoteConfig, getValue, type RemoteConfig } from '@react-native-firebase/remote-config';
+import { getAnalytics, logEvent, type Analytics } from '@react-native-firebase/analytics';
+import type { CloudServices } from './cloud_services';
+import { firebaseCloud, type FirebaseCalls, type FirebaseServices } from './firebase_cloud.shared';
 
-interface Services {
-  app: FirebaseApp;
+type Auth = ReturnType<typeof getAuth>;
+
+interface NativeTypes {
   auth: Auth;
   firestore: Firestore;
   remoteConfig: RemoteConfig;
-  // Null where the browser cannot run analytics (no IndexedDB, cookies off, ...).
-  analytics: Promise<Analytics | null>;
+  collection: CollectionReference;
+  query: Query;
+  constraint: QueryConstraint;
+  document: DocumentReference;
+  timestamp: Timestamp;
 }
 
-function documents(snapshot: QuerySnapshot): CloudDocument[] {
-  return snapshot.docs.map((d) => ({ id: d.id, fields: fromStoreFields(d.data(), Timestamp) }));
+interface Services extends FirebaseServices<NativeTypes> {
+  app: FirebaseApp;
+  analytics: Analytics;
 }
 
-/** The Firebase back end through the JS SDK, for the web build. */
+const calls: FirebaseCalls<NativeTypes> = {
+  Timestamp,
+  signInAnonymously,
+  collection,
+  doc,
+  addDoc,
+  setDoc,
+  getDoc,
+  query,
+  orderBy,
+  limit,
+  where,
+  getDocs,
+  fetchConfig,
+  fetchAndActivate,
+  getValue,
+};
+
+async function start(): Promise<Services> {
+  let app: FirebaseApp;
+  try {
+    app = getApp();
+  } catch (error) {
+    throw new Error(
+      'The default Firebase app is missing: build with GOOGLE_SERVICE_INFO_PLIST / GOOGLE_SERVICES_JSON set ' +
+        `(${(error as Error).message})`,
+    );
+  }
+  const auth = getAuth(app);
+  // Wait until the native side has reported the signed-in account, so `currentUser()` is settled.
+  await auth.authStateReady();
+  return { app, auth, firestore: getFirestore(app), remoteConfig: getRemoteConfig(app), analytics: getAnalytics(app) };
+}
+
+/**
+ * The Firebase back end through React Native Firebase, for iOS and Android. The native SDKs
+ * create the default app at launch from GoogleService-Info.plist / google-services.json.
+ */
 export function createFirebaseCloud(): CloudServices {
-  let services: Services | undefined;
-  let initializing: Promise<void> | undefined;
-
-  function ready(): Services {
-    if (services === undefined) throw new Error('Firebase cloud used before initialize() completed');
-    return services;
-  }
-
-  async function start(): Promise<void> {
-    const app = initializeApp(parseFirebaseConfig(settings.firebaseConfig));
-    const auth = getAuth(app);
-    const analytics = isSupported()
-      .then((supported) => (supported ? getAnalytics(app) : null))
-      .catch(() => null);
-    // The signed-in account is restored from the browser's storage asynchronously; wait for it so
-    // that `currentUser()` answers for this installation from the start.
-    await auth.authStateReady();
-    services = { app, auth, firestore: getFirestore(app), remoteConfig: getRemoteConfig(app), analytics };
-  }
-
-  return {
-    initialize() {
-      initializing ??= start();
-      return initializing;
-    },
-
-    async signInAnonymously() {
-      const credential = await signInAnonymously(ready().auth);
-      return { id: credential.user.uid };
-    },
-
-    currentUser(): CloudUser | null {
-      const user = ready().auth.currentUser;
-      if (user === null) return null;
-      return { id: user.uid, creationTime: parseCreationTime(user.metadata.creationTime) };
-    },
-
-    async addDocument(collectionName, fields, id) {
-      const data = toStoreFields(fields, Timestamp);
-      if (id === undefined) return (await addDoc(collection(ready().firestore, collectionName), data)).id;
-      await setDoc(doc(ready().firestore, collectionName, id), data);
-      return id;
-    },
-
-    async getDocument(collectionName, id) {
-      const snapshot = await getDoc(doc(ready().firestore, collectionName, id));
-      const data = snapshot.data();
-      return snapshot.exists() && data !== undefined ? fromStoreFields(data, Timestamp) : null;
-    },
-
-    async queryOrderedDescending(collectionName, field, count) {
-      const q = query(collection(ready().firestore, collectionName), orderBy(field, 'desc'), limit(count));
-      return documents(await getDocs(q));
-    },
-
-    async queryWhereEquals(collectionName, field, value) {
-      const q = query(collection(ready().firestore, collectionName), where(field, '==', value));
-      return documents(await getDocs(q));
-    },
-
-    remoteConfigFetch() {
-      return fetchConfig(ready().remoteConfig);
-    },
-
-    remoteConfigFetchAndActivate() {
-      return fetchAndActivate(ready().remoteConfig);
-    },
-
-    remoteConfigInt(key) {
-      return configInt(getValue(ready().remoteConfig, key).asString());
-    },
-
+  return firebaseCloud(calls, start, (ready) => ({
     async logEvent(name) {
-      const analytics = await ready().analytics;
-      if (analytics !== null) logEvent(analytics, name);
+      logEvent(ready().analytics, name);
     },
 
     async setCurrentScreen(name, className) {
-      const analytics = await ready().analytics;
-      if (analytics === null) return;
-      logEvent(analytics, 'screen_view', { firebase_screen: name, firebase_screen_class: className });
+      // The native SDKs' screen view parameters (the web's are firebase_screen*).
+      logEvent(ready().analytics, 'screen_view', {
+        screen_name: name,
+        ...(className === undefined ? {} : { screen_class: className }),
+      });
     },
-  };
+  }));
 }

@@ -117,7 +117,7 @@ export class ResetInfoSubmitter {
       return ResetDateValidationError.resetNotStored;
     }
     quietly(this.countStateDateRepository.reset(resetDate), 'start date');
-    this.elapsedTimeNotifier.reset(resetDate);
+    this.elapsedTimeNotifier.reset();
 
     // Every holder of the records reloads, and the title follows the new day count, without waiting.
     void this.recordsChanged.raise('reset');

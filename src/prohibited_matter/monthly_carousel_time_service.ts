@@ -1,24 +1,24 @@
 import type { MonthlyProhibitedMatterTimes, ProhibitedMatterTime } from './models/prohibited_matter_time';
-import { MonthWeekCalcurator, weekOfMonth } from './month_week_calcurator';
+import { MonthWeekCalcurator, weekOfMonth } from './month_week_calculator';
 
 const WEEKS_PER_MONTH = 4;
 
 /** Divides the records into months (oldest first, ending at the current month) and fixed weeks. */
 export class MonthlyCarouselTimeService {
-  private readonly calcurator = new MonthWeekCalcurator();
+  private readonly calculator = new MonthWeekCalcurator();
 
   getWeeklyDividedProhibitedMatterTimes(records: readonly ProhibitedMatterTime[]): MonthlyProhibitedMatterTimes[] {
     const now = new Date();
     // A reset moment may lie a few minutes ahead, past the turn of the month. Such a record waits for
     // the first load after the turn: the list ends at the current month, from which the months are named.
     const newestFirst = records
-      .filter((r) => this.calcurator.culcurateDiffMonth(now, r) >= 0)
+      .filter((r) => this.calculator.culcurateDiffMonth(now, r) >= 0)
       .sort((a, b) => b.date.getTime() - a.date.getTime() || (b.id ?? 0) - (a.id ?? 0));
     if (newestFirst.length === 0) return [[[]]];
 
     const months = this.processlatestMonth(now, newestFirst[0]);
     for (const record of newestFirst) {
-      const index = this.calcurator.culcurateDiffMonth(now, record);
+      const index = this.calculator.culcurateDiffMonth(now, record);
       extendTo(months, index);
       months[index][this.calcurateWeekNumber(record)].push(record);
     }
@@ -28,7 +28,7 @@ export class MonthlyCarouselTimeService {
   /** The months from the current one (index 0) back to the newest record's month, which gets its weeks. */
   processlatestMonth(now: Date, newest: ProhibitedMatterTime): MonthlyProhibitedMatterTimes[] {
     const months: MonthlyProhibitedMatterTimes[] = [];
-    extendTo(months, this.calcurator.culcurateDiffMonth(now, newest));
+    extendTo(months, this.calculator.culcurateDiffMonth(now, newest));
     return months;
   }
 

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { dayChangeNotifierProvider } from '../common/day_change_notifier';
 import { provider, read } from '../registry';
 import { StoicDaysCountRule, StoicDaysCountRuleType } from './stoic_days_count_rule';
@@ -51,11 +50,4 @@ export function startTitleTracking(): Promise<void> {
   return updateTitle(notifier, read(titleUseCaseProvider).getUpdatedTitle(new Date(Date.now()))).catch((error) =>
     console.warn('title computation failed', error),
   );
-}
-
-/** For the root page: starts title tracking when the page is first mounted. */
-export function useTitleTracking(): void {
-  useEffect(() => {
-    void startTitleTracking();
-  }, []);
 }

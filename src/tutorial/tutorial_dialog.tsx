@@ -11,7 +11,7 @@ import { TutorialUseCase } from './tutorial_usecase';
 export { useTutorialRequest } from './tutorial_request';
 
 /** Shows the tutorial dialog while the use case asks for it and its turn has come. */
-export function TurorialDialogHost() {
+export function TutorialDialogHost() {
   const useCase = TutorialUseCase.instance;
   const open = useHolder(useCase.dialog).value;
   const turn = useDialogTurn('tutorial');

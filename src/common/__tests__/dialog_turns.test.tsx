@@ -6,7 +6,7 @@ import { createInstanceRating, showStarRateDialog } from '../../rating/rating';
 import { StarRateDialogHost } from '../../rating/widgets/star_rate_dialog';
 import { GetTitleUseCase } from '../../title/usecases/get_title_usecase';
 import { TitleAnnouncementHost } from '../../title/widgets/title_announcement_host';
-import { TurorialDialogHost } from '../../tutorial/tutorial_dialog';
+import { TutorialDialogHost } from '../../tutorial/tutorial_dialog';
 import { TutorialUseCase } from '../../tutorial/tutorial_usecase';
 
 withFakeClock({ now: new Date(2024, 3, 20, 9, 0, 0) });
@@ -39,7 +39,7 @@ function onScreen(): string[] {
 function renderHosts() {
   renderInPaper(
     <>
-      <TurorialDialogHost />
+      <TutorialDialogHost />
       <StarRateDialogHost />
       <TitleAnnouncementHost />
     </>,

@@ -1,7 +1,6 @@
 import { changesPreferences, FollowOrder, followingRecords } from '../../common/records_changed';
 import { provider, ChangeNotifier } from '../../registry';
-import { resetApiProvider } from '../../reset/reset_api';
-import { CountStateDateRepository } from '../count_start_date_repository';
+import { countStateDateRepositoryProvider, type CountStateDateRepository } from '../count_start_date_repository';
 import { formatUtc } from '../../common/date_text';
 import { DBProvider } from '../../db_provider';
 import { CountStartDate } from './count_start_date';
@@ -41,7 +40,7 @@ export class ElapsedTimeNotifier extends ChangeNotifier {
       return;
     }
     const written = this.repository.reset(moment);
-    this.reset(moment);
+    this.reset();
     await written;
   }
 
@@ -91,7 +90,7 @@ export class ElapsedTimeNotifier extends ChangeNotifier {
    * Follows the start that the reset stored (the finished streak was recorded with the records of
    * the reset, before the start was written).
    */
-  reset(_time: Date): void {
+  reset(): void {
     this.initializeElapsedTime();
     this.fire();
     this.notifyListeners();
@@ -102,7 +101,7 @@ export const elapsedTimeNotifierProvider = provider(
   'elapsedTimeNotifierProvider',
   (registry) =>
     // A reset restarts the counter itself, before the signal.
-    followingRecords(registry, 'counter', FollowOrder.counter, new ElapsedTimeNotifier(new CountStateDateRepository(registry.read(resetApiProvider))), (counter, change) =>
+    followingRecords(registry, 'counter', FollowOrder.counter, new ElapsedTimeNotifier(registry.read(countStateDateRepositoryProvider)), (counter, change) =>
       changesPreferences(change) ? counter.reload() : undefined,
     ),
 );

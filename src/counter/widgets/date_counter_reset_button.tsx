@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
+import { preloadWhenIdle } from '../../common/preload_when_idle';
 import { RoundButton } from '../../common/round_button';
 import { useS } from '../../generated/localization';
+import { ResetInfoFormDialog } from '../../later_views_loader';
 import type { ElapsedTime } from '../models/elapsed_time';
-import { LoadedResetInfoFormDialog, preloadResetInfoFormDialog } from './reset_info_form_dialog_loader';
 
 export interface DateCounterResetButtonProps {
   /** After a successful reset, with the elapsed time shown when it was confirmed (the share prompt). */
@@ -14,11 +15,11 @@ export function DateCounterResetButton({ onResetDone }: DateCounterResetButtonPr
   const s = useS();
   // Mounted only while open, so every opening starts from a fresh dialog.
   const [open, setOpen] = useState(false);
-  useEffect(preloadResetInfoFormDialog, []);
+  useEffect(() => preloadWhenIdle(ResetInfoFormDialog), []);
   return (
     <>
       <RoundButton testID="reset-button" icon="power" label={s.reset} onPress={() => setOpen(true)} />
-      {open ? <LoadedResetInfoFormDialog onClose={() => setOpen(false)} onResetDone={onResetDone} /> : null}
+      {open ? <ResetInfoFormDialog onClose={() => setOpen(false)} onResetDone={onResetDone} /> : null}
     </>
   );
 }

@@ -150,7 +150,6 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
   );
 }
 
-/** "Do you want to reset?" with cancel and OK; OK runs `action`. */
 /** One of the two wasted-time fields, with its message under it once the form was checked. */
 function SpentTimeField({ name, value, onChange, error }: { name: 'hours' | 'minutes'; value: string; onChange: (text: string) => void; error: string | undefined }) {
   return (
@@ -171,6 +170,7 @@ function SpentTimeField({ name, value, onChange, error }: { name: 'hours' | 'min
   );
 }
 
+/** "Do you want to reset?" with cancel and OK; OK runs `action`. */
 export function ConfirmToResetDialog({ visible, onClose, action }: { visible: boolean; onClose: () => void; action: () => void }) {
   const s = useS();
   return <ConfirmActionDialog testID="confirm-reset-dialog" title={s.confirmResetText} visible={visible} onClose={onClose} action={action} />;

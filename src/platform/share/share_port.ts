@@ -1,24 +1,69 @@
-// The web's share port. iOS and Android use share_port.native.ts.
-import { read } from '../../registry';
-import { shareNoticeNotifierProvider } from './share_notice';
-import type { SharePort } from './share_types';
-import { WebShareAdapter, type WebShareEnvironment } from './web_share_adapter';
+// The share port of iOS and Android. The web's is share_port.web.ts.
+import type { GranularPermission } from 'expo-media-library';
+import { Platform, Share } from 'react-native';
+import { bytesToBase64 } from '../capture/base64';
+import { SHARE_IMAGE_FILE_NAME, SHARE_IMAGE_TITLE, SHARE_IMAGE_TYPE, type SharePort } from './share_types';
 
 export type { SharePort } from './share_types';
 
-/** The page's globals, read when a share runs. */
-const pageEnvironment: WebShareEnvironment = {
-  get navigator() {
-    return globalThis.navigator;
-  },
-  get document() {
-    return globalThis.document;
-  },
-  get URL() {
-    return globalThis.URL;
-  },
-};
+// react-native-share and expo-media-library are loaded on first use: both need their native
+// modules as soon as they are imported.
+function reactNativeShare(): typeof import('react-native-share').default {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native-share') as typeof import('react-native-share')).default;
+}
+
+function mediaLibrary(): typeof import('./media_library_parts') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./media_library_parts') as typeof import('./media_library_parts');
+}
+
+/**
+ * The name react-native-share writes the picture under: Android adds the type's extension to
+ * the name it is given, iOS writes the name as it stands.
+ */
+function shareFileName(): string {
+  return Platform.OS === 'android' ? SHARE_IMAGE_FILE_NAME.replace(/\.png$/, '') : SHARE_IMAGE_FILE_NAME;
+}
+
+/** The photo library alone: on Android 13 and later the default would ask for video and audio too. */
+const PHOTO_LIBRARY: GranularPermission[] = ['photo'];
+
+export class NativeSharePort implements SharePort {
+  async shareText(text: string): Promise<void> {
+    // Android puts `title` on the message (its subject) and `dialogTitle` on the share sheet;
+    // iOS has neither and shows the message alone.
+    await Share.share({ title: text, message: text }, { dialogTitle: text });
+  }
+
+  async shareImageWithText(png: Uint8Array, text: string): Promise<void> {
+    await reactNativeShare().open({
+      url: `data:${SHARE_IMAGE_TYPE};base64,${bytesToBase64(png)}`,
+      type: SHARE_IMAGE_TYPE,
+      filename: shareFileName(),
+      title: SHARE_IMAGE_TITLE,
+      message: text,
+      // Dismissing the sheet is not a failure, as with the text share.
+      failOnCancel: false,
+      // The temporary file stays in the app's own cache; no storage permission is needed.
+      useInternalStorage: true,
+    });
+  }
+
+  async preparePictureShare(): Promise<void> {
+    // The share sheet offers to save the picture to the photo library; the permission is asked for
+    // here if it can be, without waiting for the answer. A refusal does not stop the share.
+    try {
+      const MediaLibrary = mediaLibrary();
+      const permission = await MediaLibrary.getPermissionsAsync(false, PHOTO_LIBRARY);
+      if (permission.granted || !permission.canAskAgain) return;
+      MediaLibrary.requestPermissionsAsync(false, PHOTO_LIBRARY).catch((error: unknown) => console.warn('photo library permission request failed', error));
+    } catch (error) {
+      console.warn('photo library permission check failed', error);
+    }
+  }
+}
 
 export function createSharePort(): SharePort {
-  return new WebShareAdapter(pageEnvironment, (kind) => read(shareNoticeNotifierProvider).show(kind));
+  return new NativeSharePort();
 }

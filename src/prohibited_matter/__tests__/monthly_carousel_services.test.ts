@@ -1,6 +1,6 @@
 /** @zoned */
 import { ProhibitedMatterTime, type MonthlyProhibitedMatterTimes } from '../models/prohibited_matter_time';
-import { MonthWeekCalcurator } from '../month_week_calcurator';
+import { MonthWeekCalcurator } from '../month_week_calculator';
 import { MonthlyCarouselDiffService } from '../monthly_carousel_diff_service';
 import { MonthlyCarouselSumService } from '../monthly_carousel_sum_service';
 import { MonthlyCarouselTimeService } from '../monthly_carousel_time_service';
@@ -103,7 +103,7 @@ describe('MonthlyCarouselTimeService', () => {
 });
 
 describe('MonthWeekCalcurator', () => {
-  const calcurator = new MonthWeekCalcurator();
+  const calculator = new MonthWeekCalcurator();
 
   test.each([
     ['the same month', new Date(2021, 5, 30, 23, 59), new Date(2021, 5, 1), 0],
@@ -112,7 +112,7 @@ describe('MonthWeekCalcurator', () => {
     ['thirteen months back', new Date(2022, 0, 1), new Date(2020, 11, 31), 13],
     ['a later month', new Date(2022, 0, 31, 23, 57), new Date(2022, 1, 1, 0, 1), -1],
   ])('months: %s', (_, now, date, months) => {
-    expect(calcurator.culcurateDiffMonth(now, at(date))).toBe(months);
+    expect(calculator.culcurateDiffMonth(now, at(date))).toBe(months);
   });
 
   test.each([
@@ -123,7 +123,7 @@ describe('MonthWeekCalcurator', () => {
     ['20 December to 5 January', new Date(2022, 0, 5), new Date(2021, 11, 20), 2],
     ['the 31st to the 15th of the next month', new Date(2021, 1, 15), new Date(2021, 0, 31), 3],
   ])('weeks: %s', (_, now, date, weeks) => {
-    expect(calcurator.culcurateDiffWeek(now, at(date))).toBe(weeks);
+    expect(calculator.culcurateDiffWeek(now, at(date))).toBe(weeks);
   });
 });
 

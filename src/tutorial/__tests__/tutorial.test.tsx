@@ -5,7 +5,7 @@ import { renderInPaper } from '../../../test/render';
 import { COUNT_START_DATE_KEY } from '../../counter/count_start_date_repository';
 import { S } from '../../generated/l10n';
 import { helpImage } from '../../help/help_images';
-import { TurorialDialogHost, useTutorialRequest } from '../tutorial_dialog';
+import { TutorialDialogHost, useTutorialRequest } from '../tutorial_dialog';
 import { TutorialUseCase } from '../tutorial_usecase';
 import { appTheme } from '../../theme';
 
@@ -15,7 +15,7 @@ function Page({ build }: { build: number }) {
   return (
     <>
       <Text>{`build ${build}`}</Text>
-      <TurorialDialogHost />
+      <TutorialDialogHost />
     </>
   );
 }

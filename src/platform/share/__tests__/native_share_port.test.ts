@@ -1,5 +1,5 @@
 import { Platform, Share } from 'react-native';
-import { NativeSharePort } from '../share_port.native';
+import { NativeSharePort } from '../share_port';
 import { PNG_BYTES } from './fake_browser';
 
 // The native modules behind react-native-share and expo-media-library do not exist under Jest;
