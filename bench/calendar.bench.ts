@@ -13,7 +13,7 @@ import { DBProvider } from '../src/db_provider';
 import { S } from '../src/generated/l10n';
 import { ProhibitedMatterTime } from '../src/prohibited_matter/models/prohibited_matter_time';
 import { ProhibitedMatterTimeRepository } from '../src/prohibited_matter/prohibited_matter_time_repository';
-import { appTheme } from '../src/theme';
+import { appTheme } from '../src/common/theme';
 import { median, report, RUNS } from './bench_helpers';
 
 const YEARS = 5;

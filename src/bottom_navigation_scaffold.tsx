@@ -3,13 +3,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerAdArea } from './admob/banner_ad_area';
 import { AppIcon } from './common/app_icon';
-import type { BottomNavigationItem, BottomNavigationPage } from './bottom_navigation_items';
+import type { BottomNavigationItem, BottomNavigationPage } from './shell/navigation/bottom_navigation_items';
 import { inactiveSceneStyle } from './common/inactive_scene';
 import { contentColumnStyle, TAB_BAR_HEIGHT, tabBarSidePadding } from './common/layout';
 import { TopBar } from './common/top_bar';
-import { NAVIGATION_BAR_BACKGROUND, PAGE_BACKGROUND, TAB_ACTIVE_TINT, TAB_ICON_SIZE, TAB_INACTIVE_TINT, TAB_LABEL_FONT } from './theme';
+import { NAVIGATION_BAR_BACKGROUND, PAGE_BACKGROUND, TAB_ACTIVE_TINT, TAB_ICON_SIZE, TAB_INACTIVE_TINT, TAB_LABEL_FONT } from './common/theme';
 
-export type { BottomNavigationItem, BottomNavigationPage } from './bottom_navigation_items';
+export type { BottomNavigationItem, BottomNavigationPage } from './shell/navigation/bottom_navigation_items';
 
 const Tab = createBottomTabNavigator();
 

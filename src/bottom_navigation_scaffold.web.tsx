@@ -2,19 +2,19 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState, type Com
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerAdArea } from './admob/banner_ad_area';
-import type { BottomNavigationItem, BottomNavigationPage } from './bottom_navigation_items';
+import type { BottomNavigationItem, BottomNavigationPage } from './shell/navigation/bottom_navigation_items';
 import { afterFirstFrame } from './common/first_frame';
 import { inactiveSceneStyle } from './common/inactive_scene';
 import { contentColumnStyle, tabBarSidePadding } from './common/layout';
 import { PageLoading } from './common/lazy_view';
 import { TopBar } from './common/top_bar';
-import { FrameTabBar } from './frame_tab_bar';
-import { PageReportContext } from './page_report';
-import { rootFrameView, type NavigatorShown } from './root_frame_state';
-import { PAGE_BACKGROUND } from './theme';
-import type { RootNavigatorProps } from './web_root_navigator';
+import { FrameTabBar } from './shell/first_frame/frame_tab_bar';
+import { PageReportContext } from './shell/navigation/page_report';
+import { rootFrameView, type NavigatorShown } from './shell/first_frame/root_frame_state';
+import { PAGE_BACKGROUND } from './common/theme';
+import type { RootNavigatorProps } from './shell/first_frame/web_root_navigator';
 
-export type { BottomNavigationItem, BottomNavigationPage } from './bottom_navigation_items';
+export type { BottomNavigationItem, BottomNavigationPage } from './shell/navigation/bottom_navigation_items';
 
 let loadedNavigator: ComponentType<RootNavigatorProps> | undefined;
 let pendingNavigator: Promise<ComponentType<RootNavigatorProps>> | undefined;
@@ -22,7 +22,7 @@ let pendingNavigator: Promise<ComponentType<RootNavigatorProps>> | undefined;
 /** The navigator comes with the piece fetched once the first frame is drawn. */
 function loadNavigator(): Promise<ComponentType<RootNavigatorProps>> {
   pendingNavigator ??= afterFirstFrame()
-    .then(() => import('./later_views.web'))
+    .then(() => import('./shell/later_views/later_views.web'))
     .then((later) => (loadedNavigator = later.RootNavigator));
   return pendingNavigator;
 }

@@ -5,9 +5,9 @@ import { CountHistoryPage } from './count_history/widgets/count_history_page';
 import { useS } from './generated/localization';
 import { isJapanese } from './generated/l10n';
 import { ProhibitedMatterTimeHistoryPage } from './prohibited_matter/widgets/prohibited_matter_time_history_page';
-import { innerTabOptions } from './inner_tabs';
+import { innerTabOptions } from './shell/navigation/inner_tabs';
 import { RankingPage } from './ranking/widgets/ranking_page';
-import { PAGE_BACKGROUND } from './theme';
+import { PAGE_BACKGROUND } from './common/theme';
 
 export type DataTabParamList = {
   countHistory: undefined;

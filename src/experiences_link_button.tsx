@@ -1,7 +1,7 @@
 import { Button } from 'react-native-paper';
 import { openAddress } from './platform/links/link_opener';
 import { settings } from './settings';
-import { PRIMARY } from './theme';
+import { PRIMARY } from './common/theme';
 
 /** Opens the page that collects users' abstinence experiences (Japanese settings tab). */
 export function ExperiencesLinkButton() {

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { isJapanese } from './generated/l10n';
 import { useS } from './generated/localization';
 import { GoalMemoPage } from './goal_memo/goal_page';
-import { innerTabOptions } from './inner_tabs';
-import { PAGE_BACKGROUND } from './theme';
+import { innerTabOptions } from './shell/navigation/inner_tabs';
+import { PAGE_BACKGROUND } from './common/theme';
 import { TitlePage } from './title/title_page';
 
 const InnerTabs = createMaterialTopTabNavigator();

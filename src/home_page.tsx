@@ -12,8 +12,8 @@ import { key } from './share/global_keys';
 import { openSharePrompt } from './share/share_prompt_notifier';
 import { PlatformShareButton } from './share/widgets/platform_share_button';
 import { SupplementalCounterButton } from './supplemental_count/widgets/supplemental_counter_button';
-import { PAGE_BACKGROUND } from './theme';
-import { TutorialDialogHost } from './later_views_loader';
+import { PAGE_BACKGROUND } from './common/theme';
+import { TutorialDialogHost } from './shell/later_views/later_views_loader';
 import { useTutorialRequest } from './tutorial/tutorial_request';
 
 /**

@@ -3,9 +3,9 @@ import { BottomNavigationScaffold, type BottomNavigationItem, type BottomNavigat
 import { useS } from './generated/localization';
 import { isJapanese } from './generated/l10n';
 import { HomePage } from './home_page';
-import { CalendarTab, DataTabPage, GoalMemoTitleTabPage, RootPageHosts, SettingsPage, StorageNoticeHost } from './later_views_loader';
+import { CalendarTab, DataTabPage, GoalMemoTitleTabPage, RootPageHosts, SettingsPage, StorageNoticeHost } from './shell/later_views/later_views_loader';
 import { useStorageNoticeWatch } from './common/storage_notices';
-import { useRootPageStart } from './root_page_start';
+import { useRootPageStart } from './shell/startup/root_page_start';
 
 /** The tab root: five tabs in Japanese, four in English (no settings tab). */
 export function RootPage() {

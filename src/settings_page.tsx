@@ -5,7 +5,7 @@ import { ExperiencesLinkButton } from './experiences_link_button';
 import { PasswordChangeButton } from './password_lock/widgets/password_change_button';
 import { PasswordLockDescription } from './password_lock/widgets/password_lock_description';
 import { PaaswordLockFlagCheckBox } from './password_lock/widgets/password_lock_flag_checkbox';
-import { PAGE_BACKGROUND } from './theme';
+import { PAGE_BACKGROUND } from './common/theme';
 
 /**
  * Tab 5 (Japanese only): the password lock settings and the link to the collection of experience

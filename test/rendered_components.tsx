@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { appTheme } from '../src/theme';
+import { appTheme } from '../src/common/theme';
 
 /**
  * Counts the components React renders in each commit. A Profiler around the whole tree (Paper's

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 import { Button, Dialog, HelperText, IconButton, PaperProvider, Portal, ProgressBar, Snackbar, Switch, Text, TextInput } from 'react-native-paper';
 import { AppIcon } from '../src/common/app_icon';
-import { appTheme } from '../src/theme';
+import { appTheme } from '../src/common/theme';
 
 // The first render of a file loads the view modules of react-native and Paper (on a cold cache it
 // also compiles them). It happens here, under a budget of its own, so that no test's time

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settle } from '../../test/settle';
 import { DataTabPage } from '../data_tab_page';
 import { S } from '../generated/l10n';
-import { appTheme } from '../theme';
+import { appTheme } from '../common/theme';
 
 function renderTab() {
   return render(

@@ -8,7 +8,7 @@ import { RATE_MY_APP_LAUNCHES_KEY } from '../rating/rate_my_app';
 import { settings } from '../settings';
 import { LATEST_NOTICED_VERSION_KEY } from '../update/notice_update_service';
 import { MyApp, startEarly, STARTUP_ERROR_TEXT } from '../main';
-import { navigationRef } from '../navigation';
+import { navigationRef } from '../shell/navigation/navigation';
 import { stopLocalization } from '../generated/localization';
 
 jest.mock('expo-localization', () => ({

@@ -1,5 +1,5 @@
-import { createNavigationForwarder, type RootNavigator } from '../navigation_forwarder';
-import { rootFrameView } from '../root_frame_state';
+import { createNavigationForwarder, type RootNavigator } from '../shell/navigation/navigation_forwarder';
+import { rootFrameView } from '../shell/first_frame/root_frame_state';
 
 describe("the web root frame's view", () => {
   test.each([

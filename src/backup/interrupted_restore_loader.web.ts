@@ -4,6 +4,6 @@
  * web build puts modules shared by two fetched pieces into a chunk loaded at start.
  */
 export const loadInterruptedRestore = async () => {
-  const { finishInterruptedRestore } = await import('../later_views.web');
+  const { finishInterruptedRestore } = await import('../shell/later_views/later_views.web');
   return { finishInterruptedRestore };
 };

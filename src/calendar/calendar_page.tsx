@@ -7,7 +7,7 @@ import { useS } from '../generated/localization';
 import { currentLocaleName } from '../generated/l10n';
 import { ChangeNotifier, read, useHolder } from '../registry';
 import { calendarKey } from '../share/global_keys';
-import { PAGE_BACKGROUND } from '../theme';
+import { PAGE_BACKGROUND } from '../common/theme';
 import { FAILURE_MARK_COLOR, SUCCESS_MARK_COLOR, type DayEvent, type DayMarks } from './calendar_event_list_service';
 import { CalenderUseCase } from './calendar_usecase';
 import {

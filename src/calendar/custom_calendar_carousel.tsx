@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { Calendar, LocaleConfig, type CalendarProps, type DateData } from 'react-native-calendars';
 
 import { contentWidth, MIN_TOUCH_TARGET } from '../common/layout';
-import { PAGE_BACKGROUND, PRIMARY } from '../theme';
+import { PAGE_BACKGROUND, PRIMARY } from '../common/theme';
 import { dayKey, localMidnight, type DayMarks } from './calendar_event_list_service';
 
 const JAPANESE = 'ja_JP';

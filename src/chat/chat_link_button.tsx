@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { RoundButton } from '../common/round_button';
-import { ChatLinkSheet } from '../later_views_loader';
+import { ChatLinkSheet } from '../shell/later_views/later_views_loader';
 
 /** The Japanese home page's chat button; it opens the sheet of community rooms. */
 export function ChatLinkButton() {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { PAGE_BACKGROUND } from '../theme';
+import { PAGE_BACKGROUND } from './theme';
 import { afterFirstFrame, firstFrameDrawn, onFirstPaint } from './first_frame';
 import { useTabFocused } from './tab_focus';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { PRIMARY } from '../theme';
+import { PRIMARY } from './theme';
 import { AppIcon, type AppIconName } from './app_icon';
 import { ROUND_BUTTON_SIZE } from './layout';
 import { ThemedText } from './themed_text';

@@ -1,5 +1,5 @@
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { appTheme } from '../theme';
+import { appTheme } from './theme';
 
 /** The dialog surface the reset dialog's wheels stand on. */
 export const DIALOG_SURFACE = appTheme.colors.elevation.level3;

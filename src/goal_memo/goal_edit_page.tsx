@@ -9,7 +9,7 @@ import { ConfirmActionDialog } from '../common/confirm_action_dialog';
 import { ContentColumn } from '../common/content_column';
 import { TopBar } from '../common/top_bar';
 import { read, useHolder } from '../registry';
-import { PAGE_BACKGROUND, PRIMARY } from '../theme';
+import { PAGE_BACKGROUND, PRIMARY } from '../common/theme';
 import { goalMemoFormControllerProvider } from './goal_memo_form_controller';
 
 const RED_ACCENT = '#FF5252';

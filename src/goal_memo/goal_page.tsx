@@ -3,9 +3,9 @@ import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppButton } from '../common/app_button';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../shell/navigation/navigation';
 import { read } from '../registry';
-import { PRIMARY } from '../theme';
+import { PRIMARY } from '../common/theme';
 import { goalMemoFormControllerProvider, type LatestValueStream } from './goal_memo_form_controller';
 
 export const GOAL_MEMO_EMPTY_TEXT = '禁欲の先にある目標を、設定してみましょう。編集ボタンで目標を設定できます。';

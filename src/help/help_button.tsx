@@ -1,6 +1,6 @@
 import { RoundButton } from '../common/round_button';
 import { useS } from '../generated/localization';
-import { navigationRef } from '../navigation';
+import { navigationRef } from '../shell/navigation/navigation';
 
 /** Opens the help page under "/help". */
 export function HelpButton() {

@@ -9,7 +9,7 @@ import { BackupSection } from '../backup/widgets/backup_section';
 import { TopBar } from '../common/top_bar';
 import { isJapanese } from '../generated/l10n';
 import { useS } from '../generated/localization';
-import { PAGE_BACKGROUND } from '../theme';
+import { PAGE_BACKGROUND } from '../common/theme';
 import { All16PaddingImage } from './all16_padding_image';
 import { helpContents } from './help_contents';
 

@@ -5,7 +5,7 @@ import { AppButton } from '../common/app_button';
 import { useS } from '../generated/localization';
 import { useRestoredDataGeneration } from '../backup/restored_data_notifier';
 import { read, useProvider } from '../registry';
-import { PRIMARY } from '../theme';
+import { PRIMARY } from '../common/theme';
 import type { OsmaraTitle } from './models/title';
 import { accumulatedLadder, currentLadder, earnedRow, ladderNames } from './models/title_service';
 import { StoicDaysCountRuleType } from './stoic_days_count_rule';

@@ -5,7 +5,7 @@ import { useS } from '../generated/localization';
 import { aspectRatioOf } from '../help/all16_padding_image';
 import { helpImage } from '../help/help_images';
 import { useHolder } from '../registry';
-import { PRIMARY } from '../theme';
+import { PRIMARY } from '../common/theme';
 import { TutorialUseCase } from './tutorial_usecase';
 
 export { useTutorialRequest } from './tutorial_request';

@@ -2,7 +2,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useDialogTurn } from '../common/dialog_queue';
 import { useS } from '../generated/localization';
 import { useProvider } from '../registry';
-import { PRIMARY } from '../theme';
+import { PRIMARY } from '../common/theme';
 import { closeUpdateDialog, updateDialogProvider } from './notice_update_service';
 import { openStorePage } from './store_page';
 

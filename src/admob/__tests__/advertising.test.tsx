@@ -10,7 +10,7 @@ import { appInfoProvider } from '../../platform/device/app_info_provider';
 import { trackingRequestProvider } from '../../platform/tracking/tracking_request_provider';
 import { RATE_MY_APP_LAUNCHES_KEY } from '../../rating/rate_my_app';
 import { settings } from '../../settings';
-import { runStartupSteps } from '../../startup_steps';
+import { runStartupSteps } from '../../shell/startup/startup_steps';
 import { AdScheduler, AD_SCHEDULER_LAST_TIME_KEY } from '../ad_scheduler';
 import { bannerUnitId, interstitialUnitId } from '../ad_unit_ids';
 import { BannerAdArea } from '../banner_ad_area';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-pa
 import { currentLocaleName } from '../../generated/l10n';
 import { useS } from '../../generated/localization';
 import { useProvider } from '../../registry';
-import { PRIMARY } from '../../theme';
+import { PRIMARY } from '../../common/theme';
 import { backupSectionStateProvider } from '../backup_section_state';
 import { backupTexts, type BackupNotice } from '../backup_texts';
 

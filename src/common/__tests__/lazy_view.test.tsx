@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { appTheme } from '../../theme';
+import { appTheme } from '../theme';
 import { lazyTabPage } from '../lazy_view';
 import { NavigatorTabFocus } from '../navigator_tab_focus';
 

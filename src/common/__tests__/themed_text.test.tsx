@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { renderInPaper } from '../../../test/render';
-import { appTheme } from '../../theme';
+import { appTheme } from '../theme';
 import { BODY_FONT, ON_SURFACE, ThemedText } from '../themed_text';
 
 describe('ThemedText', () => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { preloadWhenIdle } from '../../common/preload_when_idle';
 import { RoundButton } from '../../common/round_button';
 import { useS } from '../../generated/localization';
-import { ResetInfoFormDialog } from '../../later_views_loader';
+import { ResetInfoFormDialog } from '../../shell/later_views/later_views_loader';
 import type { ElapsedTime } from '../models/elapsed_time';
 
 export interface DateCounterResetButtonProps {

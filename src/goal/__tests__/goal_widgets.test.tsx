@@ -5,7 +5,7 @@ import { testEnvironment } from '../../../test/fresh';
 import { COUNT_START_DATE_KEY } from '../../counter/count_start_date_repository';
 import { S } from '../../generated/l10n';
 import { read } from '../../registry';
-import { appTheme } from '../../theme';
+import { appTheme } from '../../common/theme';
 import { GOAL_KEY } from '../goal_repository';
 import { goalNotifierProvider } from '../models/goal_notifier';
 import { GoalProgressIndicator } from '../widgets/goal_progress_indicator';

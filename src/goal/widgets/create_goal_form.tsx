@@ -4,7 +4,7 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 import { AppButton } from '../../common/app_button';
 import { useS } from '../../generated/localization';
 import { read } from '../../registry';
-import { PRIMARY } from '../../theme';
+import { PRIMARY } from '../../common/theme';
 import { parseGoalDays } from '../goal_progress';
 import { goalNotifierProvider } from '../models/goal_notifier';
 

@@ -3,7 +3,7 @@ import { ThemedText } from '../../common/themed_text';
 import { elapsedTimeNotifierProvider } from '../../counter/models/elapsed_time_notifier';
 import { useS } from '../../generated/localization';
 import { read, useProvider, useSelected } from '../../registry';
-import { PRIMARY } from '../../theme';
+import { PRIMARY } from '../../common/theme';
 import { goalProgress } from '../goal_progress';
 import { goalNotifierProvider } from '../models/goal_notifier';
 

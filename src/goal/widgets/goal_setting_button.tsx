@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { RoundButton } from '../../common/round_button';
 import { useS } from '../../generated/localization';
-import { CreateGoalDialog } from '../../later_views_loader';
+import { CreateGoalDialog } from '../../shell/later_views/later_views_loader';
 
 /** The round button of the home page that opens the goal dialog. */
 export function GoalSettingsButton() {

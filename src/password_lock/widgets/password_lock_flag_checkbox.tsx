@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
 import { useRestoredDataGeneration } from '../../backup/restored_data_notifier';
-import { PRIMARY } from '../../theme';
+import { PRIMARY } from '../../common/theme';
 import { readLockFlag, switchLockFlag } from '../password_lock_flag_switch';
 
 /** The lock switch: its heading and a check box row reading "有効" or "無効". */

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Snackbar, Text, TextInput } from 'react-native-paper';
-import { PRIMARY } from '../../theme';
+import { PRIMARY } from '../../common/theme';
 import { checkPasswordFields, hasErrors, PASSWORD_LENGTH, type PasswordFieldErrors } from '../password_fields';
 import { PasswordResisterUseCase } from '../password_register_usecase';
 

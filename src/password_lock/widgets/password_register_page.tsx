@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerADSpacer } from '../../admob/banner_ad_height';
 import { ContentColumn } from '../../common/content_column';
 import { TopBar } from '../../common/top_bar';
-import { PAGE_BACKGROUND } from '../../theme';
+import { PAGE_BACKGROUND } from '../../common/theme';
 import { PasswordResisterForm, SavedNotice } from './password_register_form';
 
 /**

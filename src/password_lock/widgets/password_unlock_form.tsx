@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { read } from '../../registry';
-import { PRIMARY } from '../../theme';
+import { PRIMARY } from '../../common/theme';
 import { passwordCheckedFlagProvider } from '../password_check_provider';
 import { PASSWORD_LENGTH, WRONG_PASSWORD_ERROR } from '../password_fields';
 import { PasswordUnlockUseCase } from '../password_unlock_usecase';

@@ -11,7 +11,7 @@ import { indexedMap } from '../../common/indexed_map';
 import { iconButtonTouchTarget } from '../../common/layout';
 import { settings } from '../../settings';
 import { useProvider } from '../../registry';
-import { PRIMARY } from '../../theme';
+import { PRIMARY } from '../../common/theme';
 import type { ProhibitedMatterTime } from '../models/prohibited_matter_time';
 import { signedHoursMinutesText } from '../signed_hours_minutes';
 import { prohibitedMatterTimeMonthlyCarouselNotifierProvider } from '../models/prohibited_matter_time_monthly_carousel_notifier';

@@ -4,7 +4,7 @@ import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 import { useDialogTurn } from '../../common/dialog_queue';
 import { useS } from '../../generated/localization';
 import { useProvider } from '../../registry';
-import { PRIMARY } from '../../theme';
+import { PRIMARY } from '../../common/theme';
 import type { RateMyApp } from '../rate_my_app';
 import { disposeStarRating, sendStarRating, starRateDialogProvider } from '../rating';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ElapsedTime } from '../../counter/models/elapsed_time';
 import { elapsedTimeNotifierProvider } from '../../counter/models/elapsed_time_notifier';
-import { ShareOptionDialog } from '../../later_views_loader';
+import { ShareOptionDialog } from '../../shell/later_views/later_views_loader';
 import { read } from '../../registry';
 import { ShareRoundButton } from './share_round_button';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppIcon } from './common/app_icon';
-import { TAB_BAR_HEIGHT } from './common/layout';
-import type { BottomNavigationItem } from './bottom_navigation_items';
-import { NAVIGATION_BAR_BACKGROUND, TAB_ACTIVE_TINT, TAB_ICON_SIZE, TAB_INACTIVE_TINT, TAB_LABEL_FONT } from './theme';
+import { AppIcon } from '../../common/app_icon';
+import { TAB_BAR_HEIGHT } from '../../common/layout';
+import type { BottomNavigationItem } from '../navigation/bottom_navigation_items';
+import { NAVIGATION_BAR_BACKGROUND, TAB_ACTIVE_TINT, TAB_ICON_SIZE, TAB_INACTIVE_TINT, TAB_LABEL_FONT } from '../../common/theme';
 
 export interface FrameTabBarProps {
   names: readonly string[];

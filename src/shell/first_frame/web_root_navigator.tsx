@@ -1,15 +1,15 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, NavigationContainer, useIsFocused, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createContext, memo, useContext, useEffect, useLayoutEffect, type RefObject } from 'react';
-import type { BottomNavigationPage } from './bottom_navigation_items';
-import { inactiveSceneStyle } from './common/inactive_scene';
-import { contentColumnStyle } from './common/layout';
-import { NavigatorTabFocus } from './common/navigator_tab_focus';
-import { navigationRef } from './navigation.web';
-import type { RootStackParamList } from './navigation_params';
+import type { BottomNavigationPage } from '../navigation/bottom_navigation_items';
+import { inactiveSceneStyle } from '../../common/inactive_scene';
+import { contentColumnStyle } from '../../common/layout';
+import { NavigatorTabFocus } from '../../common/navigator_tab_focus';
+import { navigationRef } from '../navigation/navigation.web';
+import type { RootStackParamList } from '../navigation/navigation_params';
 import type { NavigatorShown } from './root_frame_state';
-import { currentPageName, navigationTheme, RootStack } from './stack_screens';
-import { PAGE_BACKGROUND } from './theme';
+import { currentPageName, navigationTheme, RootStack } from '../navigation/stack_screens';
+import { PAGE_BACKGROUND } from '../../common/theme';
 
 export interface RootNavigatorProps {
   /** The root page's tabs, the home tab first: the frame holds the home page itself. */

@@ -2,7 +2,7 @@
 // frame starts then (the navigator, the title tracking and the update check), and the settling
 // of an interrupted restore, whose code is the backup's.
 export * from './later_views.shared';
-export { RootNavigator } from './web_root_navigator';
-export { startTitleTracking } from './title/title_tracking';
-export { startUpdateCheckOnce } from './update/update_check';
-export { finishInterruptedRestore } from './backup/backup_importer';
+export { RootNavigator } from '../first_frame/web_root_navigator';
+export { startTitleTracking } from '../../title/title_tracking';
+export { startUpdateCheckOnce } from '../../update/update_check';
+export { finishInterruptedRestore } from '../../backup/backup_importer';

@@ -1,5 +1,5 @@
 import type { ComponentProps, ComponentType } from 'react';
-import { lazyPage, lazyTabPage, lazyView } from './common/lazy_view';
+import { lazyPage, lazyTabPage, lazyView } from '../../common/lazy_view';
 import type * as Later from './later_views.shared';
 
 // The web's first frame shows the home page in the root frame; every later view follows in one

@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { Portal } from 'react-native-paper';
 import type { AppPagesProps } from './app_pages.shared';
-import { StarRateDialogHost } from './later_views_loader';
+import { StarRateDialogHost } from '../later_views/later_views_loader';
 import { navigationRef } from './navigation';
 import { currentPageName, navigationTheme, RootStack } from './stack_screens';
 

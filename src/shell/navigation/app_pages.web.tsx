@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import type { AppPagesProps } from './app_pages.shared';
-import { StarRateDialogHost } from './later_views_loader';
+import { StarRateDialogHost } from '../later_views/later_views_loader';
 import { PageReportContext } from './page_report';
-import { PAGE_BACKGROUND } from './theme';
+import { PAGE_BACKGROUND } from '../../common/theme';
 
 /**
  * The full pages of the application on the web. The first page is drawn at once, without the

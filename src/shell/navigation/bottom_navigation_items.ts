@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { AppIconName } from './common/app_icon';
+import type { AppIconName } from '../../common/app_icon';
 
 export interface BottomNavigationItem {
   label: string;

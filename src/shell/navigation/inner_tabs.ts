@@ -1,5 +1,5 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
-import { PAGE_BACKGROUND, PRIMARY } from './theme';
+import { PAGE_BACKGROUND, PRIMARY } from '../../common/theme';
 
 /** The look of the swipeable inner tab bars of the data and goals-and-titles tabs. */
 export const innerTabOptions: MaterialTopTabNavigationOptions = {

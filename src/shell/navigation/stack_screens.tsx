@@ -1,10 +1,10 @@
 import { DarkTheme, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { contentColumnStyle } from './common/layout';
-import { GoalMemoEditPage, HelpPage, SupplementalCounterPage } from './later_views_loader';
+import { contentColumnStyle } from '../../common/layout';
+import { GoalMemoEditPage, HelpPage, SupplementalCounterPage } from '../later_views/later_views_loader';
 import type { RootStackParamList } from './navigation_params';
-import { PAGE_BACKGROUND, PRIMARY } from './theme';
+import { PAGE_BACKGROUND, PRIMARY } from '../../common/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

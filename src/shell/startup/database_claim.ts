@@ -1,5 +1,5 @@
-import { databaseOwnerProvider, type Ownership } from './platform/tab_lock/database_owner';
-import { provider, read } from './registry';
+import { databaseOwnerProvider, type Ownership } from '../../platform/tab_lock/database_owner';
+import { provider, read } from '../../registry';
 
 /** This process's one claim of the database, and its answer once it has come. */
 const databaseClaimProvider = provider<{ pending?: Promise<Ownership>; ownership?: Ownership }>('databaseClaimProvider', () => ({}));

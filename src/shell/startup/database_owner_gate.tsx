@@ -1,14 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
-import { storageTexts } from './common/storage_texts';
-import { useS } from './generated/localization';
-import { raiseRecordsChanged } from './common/records_changed';
+import { storageTexts } from '../../common/storage_texts';
+import { useS } from '../../generated/localization';
+import { raiseRecordsChanged } from '../../common/records_changed';
 import { claimDatabase, claimedOwnership } from './database_claim';
-import { databaseOwnerProvider, type Ownership } from './platform/tab_lock/database_owner';
-import { read } from './registry';
-import { PAGE_BACKGROUND } from './theme';
-import { sharedPreference } from './this_app_shared_preference';
+import { databaseOwnerProvider, type Ownership } from '../../platform/tab_lock/database_owner';
+import { read } from '../../registry';
+import { PAGE_BACKGROUND } from '../../common/theme';
+import { sharedPreference } from '../../this_app_shared_preference';
 
 type GateState = Ownership | 'pending' | 'takingOver';
 

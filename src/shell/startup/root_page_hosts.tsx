@@ -1,7 +1,7 @@
-import { ShareNoticeHost } from './share/widgets/share_notice_host';
-import { SharePromptHost } from './share/widgets/share_prompt_dialog';
-import { TitleAnnouncementHost } from './title/widgets/title_announcement_host';
-import { UpdateDialog } from './update/update_dialog';
+import { ShareNoticeHost } from '../../share/widgets/share_notice_host';
+import { SharePromptHost } from '../../share/widgets/share_prompt_dialog';
+import { TitleAnnouncementHost } from '../../title/widgets/title_announcement_host';
+import { UpdateDialog } from '../../update/update_dialog';
 
 /**
  * The root page's dialogs besides the storage notices: the title announcement, the share prompt

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { startTitleTracking } from './title/title_tracking';
-import { startUpdateCheckOnce } from './update/update_check';
+import { startTitleTracking } from '../../title/title_tracking';
+import { startUpdateCheckOnce } from '../../update/update_check';
 
 /**
  * For the root page: the first time it is shown (after an unlock, when the lock asks for one),

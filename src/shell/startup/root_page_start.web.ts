@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { afterFirstFrame } from './common/first_frame';
+import { afterFirstFrame } from '../../common/first_frame';
 
 /**
  * For the root page: the first time it is shown, the title tracking and the update check start,
@@ -9,7 +9,7 @@ import { afterFirstFrame } from './common/first_frame';
 export function useRootPageStart(): void {
   useEffect(() => {
     afterFirstFrame()
-      .then(() => import('./later_views.web'))
+      .then(() => import('../later_views/later_views.web'))
       .then(
         ({ startTitleTracking, startUpdateCheckOnce }) => {
           void startTitleTracking();

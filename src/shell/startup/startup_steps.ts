@@ -1,10 +1,10 @@
-import { AdScheduler, AD_SCHEDULER_LAST_TIME_KEY } from './admob/ad_scheduler';
-import { ProdAdMobInterstitialService } from './admob/interstitial_ad';
-import { IOSWidget } from './ios_widget/ios_widget';
-import { appInfoProvider } from './platform/device/app_info_provider';
-import { trackingRequestProvider } from './platform/tracking/tracking_request_provider';
-import { initializeRateMyAppDialog } from './rating/rating';
-import { read } from './registry';
+import { AdScheduler, AD_SCHEDULER_LAST_TIME_KEY } from '../../admob/ad_scheduler';
+import { ProdAdMobInterstitialService } from '../../admob/interstitial_ad';
+import { IOSWidget } from '../../ios_widget/ios_widget';
+import { appInfoProvider } from '../../platform/device/app_info_provider';
+import { trackingRequestProvider } from '../../platform/tracking/tracking_request_provider';
+import { initializeRateMyAppDialog } from '../../rating/rating';
+import { read } from '../../registry';
 
 export interface StartupFrame {
   /** Runs `step` once after the next frame has been drawn. */

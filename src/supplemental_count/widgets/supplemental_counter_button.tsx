@@ -1,5 +1,5 @@
 import { RoundButton } from '../../common/round_button';
-import { navigationRef } from '../../navigation';
+import { navigationRef } from '../../shell/navigation/navigation';
 
 /** The home page's round button that opens the supplemental counter page on the root stack. */
 export function SupplementalCounterButton() {

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerADSpacer } from '../../admob/banner_ad_height';
 import { TopBar } from '../../common/top_bar';
 import { useProvider } from '../../registry';
-import { PAGE_BACKGROUND } from '../../theme';
+import { PAGE_BACKGROUND } from '../../common/theme';
 import { supplementalLabelNotifierProvider } from '../supplemental_label/models/goal_notifier';
 import { UpdateSupplementalLabelButton } from '../supplemental_label/widgets/goal_setting_button';
 import { SupplementalCounterResetButton } from './date_counter_reset_button';

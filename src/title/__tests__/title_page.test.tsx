@@ -6,7 +6,7 @@ import { ProhibitedMatterTime } from '../../prohibited_matter/models/prohibited_
 import { ProhibitedMatterTimeRepository } from '../../prohibited_matter/prohibited_matter_time_repository';
 import { read } from '../../registry';
 import { sharedPreference } from '../../this_app_shared_preference';
-import { appTheme } from '../../theme';
+import { appTheme } from '../../common/theme';
 import { StoicDaysCountRule, StoicDaysCountRuleType } from '../stoic_days_count_rule';
 import { titleNotifierProvider } from '../title_notifier';
 import { TitlePage } from '../title_page';

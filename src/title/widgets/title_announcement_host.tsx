@@ -6,7 +6,7 @@ import { useDialogTurn } from '../../common/dialog_queue';
 import { phrases } from '../../common/phrase_text';
 import { useS } from '../../generated/localization';
 import { useProvider } from '../../registry';
-import { PRIMARY } from '../../theme';
+import { PRIMARY } from '../../common/theme';
 import { getTitleUseCaseProvider, type TitleShareHandler } from '../usecases/get_title_usecase';
 
 export interface TitleAnnouncementHostProps {

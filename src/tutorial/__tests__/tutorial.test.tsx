@@ -7,7 +7,7 @@ import { S } from '../../generated/l10n';
 import { helpImage } from '../../help/help_images';
 import { TutorialDialogHost, useTutorialRequest } from '../tutorial_dialog';
 import { TutorialUseCase } from '../tutorial_usecase';
-import { appTheme } from '../../theme';
+import { appTheme } from '../../common/theme';
 
 /** A page that asks for the tutorial after each of its frames, like the home page. */
 function Page({ build }: { build: number }) {

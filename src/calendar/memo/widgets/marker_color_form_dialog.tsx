@@ -4,7 +4,7 @@ import { Dialog, Portal, RadioButton, Text } from 'react-native-paper';
 import { AppButton } from '../../../common/app_button';
 import { AppDialog } from '../../../common/app_dialog';
 import { MIN_TOUCH_TARGET } from '../../../common/layout';
-import { PRIMARY } from '../../../theme';
+import { PRIMARY } from '../../../common/theme';
 import { CalendarMemoDateAdapter } from '../calendar_memo_date_adapter';
 import { MarkerColorAdapter } from '../marker_color_adapter';
 import { MarkerColorRepository } from '../marker_color_repository';

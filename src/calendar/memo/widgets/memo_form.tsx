@@ -5,7 +5,7 @@ import { AppButton } from '../../../common/app_button';
 import { AppDialog } from '../../../common/app_dialog';
 
 import { useS } from '../../../generated/localization';
-import { PRIMARY } from '../../../theme';
+import { PRIMARY } from '../../../common/theme';
 import { CalendarMemoDateAdapter } from '../calendar_memo_date_adapter';
 import { MemoRepository } from '../memo_repository';
 

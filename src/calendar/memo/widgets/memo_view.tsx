@@ -5,7 +5,7 @@ import { AppButton } from '../../../common/app_button';
 
 import { useS } from '../../../generated/localization';
 import { memoDayText } from '../memo_day_text';
-import { PRIMARY } from '../../../theme';
+import { PRIMARY } from '../../../common/theme';
 import { CalendarMemoDateAdapter } from '../calendar_memo_date_adapter';
 import { MemoRepository } from '../memo_repository';
 import { MarkerColorFormDialog } from './marker_color_form_dialog';

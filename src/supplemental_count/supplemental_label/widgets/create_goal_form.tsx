@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 import { read } from '../../../registry';
-import { PRIMARY } from '../../../theme';
+import { PRIMARY } from '../../../common/theme';
 import { checkSupplementalLabel, supplementalLabelNotifierProvider } from '../models/goal_notifier';
 
 /** The name field and "決定"; `onSaved` runs once a name was stored. */
