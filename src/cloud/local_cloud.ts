@@ -296,9 +296,19 @@ export class LocalCloud implements CloudServices {
   }
 
   private storeDocument(collection: string, id: string, fields: CloudFields): void {
-    const docs = this.documents(collection).filter((d) => d.id !== id);
-    docs.push({ id, fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, toStored(v)])) });
-    this.writeDocuments(collection, docs);
+    const doc: StoredDocument = { id, fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, toStored(v)])) };
+    const docs = this.documents(collection);
+    if (docs.some((d) => d.id === id)) {
+      this.writeDocuments(collection, [...docs.filter((d) => d.id !== id), doc]);
+      return;
+    }
+    // A new document is appended to the stored text rather than the whole collection written out
+    // again: the uploads of every participant are megabytes.
+    const key = DOCUMENTS_KEY_PREFIX + collection;
+    const text = this.store.getString(key);
+    const docText = JSON.stringify(doc);
+    this.store.setString(key, docs.length === 0 || !text?.endsWith(']') ? `[${docText}]` : `${text.slice(0, -1)},${docText}]`);
+    this.documentCache.set(collection, [...docs, doc]);
   }
 
   /** Writes a document under a chosen id as the back end itself does, past the client rules. */
