@@ -10,7 +10,9 @@ import {
   clientMayRead,
   refuseClientCreate,
 } from '../../functions/src/client_rules';
-import { loadRankingCore } from './ranking_core_loader';
+import type { RankingState } from '../../functions/src/ranking_core';
+import { loadRankingCore, type RankingCore } from './ranking_core_loader';
+import type { Upload } from './local_ranking';
 
 /** Key of the operations the local back end is told to fail (a JSON list of operation names). */
 export const LOCAL_CLOUD_FAILURES_KEY = 'failOperations';
@@ -24,11 +26,22 @@ const ANALYTICS_LOG_LIMIT = 200;
 /** One analytics report as the local back end keeps it. */
 export type AnalyticsReport = { kind: 'event'; name: string } | { kind: 'screen'; name: string; className?: string };
 const DOCUMENTS_KEY_PREFIX = 'collection.';
-/** When the published ranking was last computed (ms), and from which version of the resets. */
-const RANKING_COMPUTED_AT_KEY = 'rankingComputedAt';
-const RANKING_RESETS_VERSION_KEY = 'rankingResetsVersion';
-/** Counts every change of the stored resets. */
-const RESETS_VERSION_KEY = 'resetsVersion';
+/** The per-account states of the ranking (one text for all), and a count of their changes. */
+const RANKING_STATES_KEY = 'rankingStates';
+const RANKING_STATES_VERSION_KEY = 'rankingStatesVersion';
+/** The published ranking: the latest run's entries in rank order, with what it was computed from. */
+const PUBLISHED_RANKING_KEY = 'publishedRanking';
+/**
+ * What earlier forms of the store kept of the published ranking: the entries and the count as
+ * documents, and when and from what they were computed. Dropped once the states are built.
+ */
+const FORMER_RANKING_KEYS = [
+  `${DOCUMENTS_KEY_PREFIX}${RANKS_COLLECTION}`,
+  `${DOCUMENTS_KEY_PREFIX}${JOIN_RANK_USER_NUMBER_COLLECTION}`,
+  'rankingComputedAt',
+  'rankingResetsVersion',
+  'resetsVersion',
+];
 
 type StoredValue = { t: 's'; v: string } | { t: 'n'; v: number } | { t: 'd'; v: number };
 interface StoredDocument {
@@ -50,8 +63,108 @@ function toFields(doc: StoredDocument): CloudFields {
   return Object.fromEntries(Object.entries(doc.fields).map(([k, v]) => [k, fromStored(v)]));
 }
 
-function comparable(value: StoredValue | undefined): number | string | undefined {
-  return value?.v;
+function toDocument(doc: StoredDocument): CloudDocument {
+  return { id: doc.id, fields: toFields(doc) };
+}
+
+function comparable(value: CloudValue | undefined): number | string | undefined {
+  return value instanceof Date ? value.getTime() : value;
+}
+
+/** Highest first; equal values in descending id order, as Firestore orders them. */
+function orderedDescending(docs: readonly CloudDocument[], field: string, limit: number): CloudDocument[] {
+  return docs
+    .filter((d) => d.fields[field] !== undefined)
+    .sort((a, b) => {
+      const x = comparable(a.fields[field])!;
+      const y = comparable(b.fields[field])!;
+      if (x !== y) return x < y ? 1 : -1;
+      return a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
+    })
+    .slice(0, Math.max(0, limit));
+}
+
+function whereEquals(docs: readonly CloudDocument[], field: string, value: number): CloudDocument[] {
+  return docs.filter((d) => d.fields[field] === value);
+}
+
+const isPublishedCollection = (collection: string) => collection === RANKS_COLLECTION || collection === JOIN_RANK_USER_NUMBER_COLLECTION;
+
+/** One entry of a published run, altRank being its place in the list. */
+type StoredEntry = [userId: string, rank: number, topXPercent: number, maxStoicTime: number];
+interface StoredRun {
+  runId: string;
+  rankedAt: number;
+  /** The states' version and the zone it was computed from. */
+  basis: number;
+  zone: string;
+  /** Best first. */
+  entries: StoredEntry[];
+}
+
+/**
+ * The published run, read as the "ranks" and count documents the production back end writes.
+ * The queries the ranking page makes are answered from the entries' order, without building a
+ * document per participant.
+ */
+class PublishedRanking {
+  private byId: Map<string, number> | undefined;
+
+  constructor(readonly run: StoredRun) {}
+
+  static parse(text: string | undefined): PublishedRanking | null {
+    if (text === undefined) return null;
+    try {
+      const run = JSON.parse(text) as StoredRun;
+      return typeof run?.runId === 'string' && Array.isArray(run.entries) ? new PublishedRanking(run) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private entry(i: number): CloudDocument {
+    const [userId, rank, topXPercent, maxStoicTime] = this.run.entries[i];
+    const { runId, rankedAt } = this.run;
+    return { id: userId, fields: { userId, rank, topXPercent, altRank: i + 1, maxStoicTime, runId, rankedAt: new Date(rankedAt) } };
+  }
+
+  private count(): CloudDocument {
+    const { runId, rankedAt, entries } = this.run;
+    return { id: JOIN_RANK_USER_NUMBER_DOCUMENT, fields: { joinRankUserNumber: entries.length, runId, rankedAt: new Date(rankedAt) } };
+  }
+
+  get(collection: string, id: string): CloudFields | null {
+    if (collection === JOIN_RANK_USER_NUMBER_COLLECTION) return id === JOIN_RANK_USER_NUMBER_DOCUMENT ? this.count().fields : null;
+    this.byId ??= new Map(this.run.entries.map((e, i) => [e[0], i]));
+    const i = this.byId.get(id);
+    return i === undefined ? null : this.entry(i).fields;
+  }
+
+  all(collection: string): CloudDocument[] {
+    if (collection === JOIN_RANK_USER_NUMBER_COLLECTION) return [this.count()];
+    return this.run.entries.map((_, i) => this.entry(i));
+  }
+
+  orderedDescending(collection: string, field: string, limit: number): CloudDocument[] {
+    if (collection !== RANKS_COLLECTION || field !== 'rank') return orderedDescending(this.all(collection), field, limit);
+    // Ranks never fall along the list: the worst are its last group of equal rank.
+    const entries = this.run.entries;
+    const out: CloudDocument[] = [];
+    for (let end = entries.length; end > 0 && out.length < limit; ) {
+      let start = end - 1;
+      while (start > 0 && entries[start - 1][1] === entries[end - 1][1]) start--;
+      const group: CloudDocument[] = [];
+      for (let i = start; i < end; i++) group.push(this.entry(i));
+      out.push(...group.sort((a, b) => (a.id < b.id ? 1 : a.id > b.id ? -1 : 0)));
+      end = start;
+    }
+    return out.slice(0, Math.max(0, limit));
+  }
+
+  whereEquals(collection: string, field: string, value: number): CloudDocument[] {
+    if (collection !== RANKS_COLLECTION || field !== 'altRank') return whereEquals(this.all(collection), field, value);
+    return Number.isInteger(value) && value >= 1 && value <= this.run.entries.length ? [this.entry(value - 1)] : [];
+  }
 }
 
 export interface LocalCloudOptions {
@@ -72,8 +185,10 @@ export interface LocalCloudOptions {
  * store's failure list, so that the application's failure paths can be exercised.
  *
  * It applies the store's security rules to what clients write and read, and publishes the
- * ranking itself: a read of the ranking that finds it older than the latest reset or the day's
- * publishing hour recomputes it from the stored resets first.
+ * ranking itself as the production back end does: each upload brings its account's state up to
+ * date, and a read of the ranking that finds it older than a state's change or the day's
+ * publishing hour ranks the states again first. So a read parses the published ranking only,
+ * never everyone's uploads.
  */
 export class LocalCloud implements CloudServices {
   private readonly failing = new Set<string>();
@@ -81,6 +196,10 @@ export class LocalCloud implements CloudServices {
   private readonly rankingTimeZoneOption: string | undefined;
   private readonly publishesRanking: boolean;
   private pendingSignIn: Promise<{ id: string }> | undefined;
+  /** The store is written by this back end only: what it parsed once is kept. */
+  private readonly documentCache = new Map<string, StoredDocument[]>();
+  private statesCache: { zone: string; states: Map<string, RankingState> } | undefined;
+  private publishedCache: PublishedRanking | undefined;
 
   constructor(
     private readonly store: PreferenceStore = new MemoryPreferenceStore(),
@@ -156,29 +275,51 @@ export class LocalCloud implements CloudServices {
   }
 
   private documents(collection: string): StoredDocument[] {
+    const cached = this.documentCache.get(collection);
+    if (cached !== undefined) return cached;
+    let docs: StoredDocument[] = [];
     const text = this.store.getString(DOCUMENTS_KEY_PREFIX + collection);
-    if (!text) return [];
-    try {
-      return JSON.parse(text) as StoredDocument[];
-    } catch {
-      return [];
+    if (text) {
+      try {
+        docs = JSON.parse(text) as StoredDocument[];
+      } catch {
+        docs = [];
+      }
     }
+    this.documentCache.set(collection, docs);
+    return docs;
   }
 
   private writeDocuments(collection: string, docs: StoredDocument[]): void {
     this.store.setString(DOCUMENTS_KEY_PREFIX + collection, JSON.stringify(docs));
-    if (collection === RESET_DATES_COLLECTION) this.store.setString(RESETS_VERSION_KEY, String(this.resetsVersion() + 1));
+    this.documentCache.set(collection, docs);
   }
 
-  private resetsVersion(): number {
-    return Number(this.store.getString(RESETS_VERSION_KEY) ?? 0) || 0;
+  private storeDocument(collection: string, id: string, fields: CloudFields): void {
+    const doc: StoredDocument = { id, fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, toStored(v)])) };
+    const docs = this.documents(collection);
+    if (docs.some((d) => d.id === id)) {
+      this.writeDocuments(collection, [...docs.filter((d) => d.id !== id), doc]);
+      return;
+    }
+    // A new document is appended to the stored text rather than the whole collection written out
+    // again: the uploads of every participant are megabytes.
+    const key = DOCUMENTS_KEY_PREFIX + collection;
+    const text = this.store.getString(key);
+    const docText = JSON.stringify(doc);
+    this.store.setString(key, docs.length === 0 || !text?.endsWith(']') ? `[${docText}]` : `${text.slice(0, -1)},${docText}]`);
+    this.documentCache.set(collection, [...docs, doc]);
   }
 
   /** Writes a document under a chosen id as the back end itself does, past the client rules. */
   putDocument(collection: string, id: string, fields: CloudFields): void {
-    const docs = this.documents(collection).filter((d) => d.id !== id);
-    docs.push({ id, fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, toStored(v)])) });
-    this.writeDocuments(collection, docs);
+    this.storeDocument(collection, id, fields);
+    // Uploads written past the trigger: the states are counted again from all uploads.
+    if (this.publishesRanking && collection === RESET_DATES_COLLECTION) {
+      this.store.setString(RANKING_STATES_KEY, undefined);
+      this.statesCache = undefined;
+      this.bumpStatesVersion();
+    }
   }
 
   private callerId(): string | null {
@@ -189,69 +330,133 @@ export class LocalCloud implements CloudServices {
     this.requireInitialized();
     this.check('addDocument');
     const id = chosenId ?? (await randomId(20));
-    const refused = refuseClientCreate(collection, id, fields, this.callerId(), Date.now());
+    const core = this.publishesRanking && collection === RESET_DATES_COLLECTION ? await loadRankingCore() : undefined;
+    // The clock is read after the loads, which may take a while.
+    const now = Date.now();
+    const refused = refuseClientCreate(collection, id, fields, this.callerId(), now);
     if (refused !== null) throw new Error(`local cloud: permission denied: ${refused}`);
     // Only creation is allowed: a second upload of the same document is refused.
     if (this.documents(collection).some((d) => d.id === id)) throw new Error('local cloud: permission denied: the document exists');
-    this.putDocument(collection, id, fields);
+    if (core === undefined) {
+      this.storeDocument(collection, id, fields);
+    } else {
+      // Built before the upload is stored, so that it is applied once, as the trigger applies it.
+      const states = this.rankingStates(core);
+      this.storeDocument(collection, id, fields);
+      this.recordUpload(core, states, { userId: fields.userId as string, resetDate: (fields.resetDate as Date).getTime() }, now);
+    }
     return id;
   }
 
-  private async checkRead(collection: string): Promise<void> {
-    if (!clientMayRead(collection, this.callerId())) throw new Error(`local cloud: permission denied: reading "${collection}"`);
-    if (this.publishesRanking && (collection === RANKS_COLLECTION || collection === JOIN_RANK_USER_NUMBER_COLLECTION)) {
-      await this.publishRankingIfStale();
-    }
-  }
+  // ---------------------------------------------------------------------------------------------
+  // The ranking, kept as the production back end keeps it
 
-  /** Recomputes the published ranking when a reset arrived or the publishing hour passed since. */
-  private async publishRankingIfStale(): Promise<void> {
-    const { latestPublishTime } = await loadRankingCore();
-    // The clock is read after the load, which may take a while.
-    const now = Date.now();
-    const computedAt = Number(this.store.getString(RANKING_COMPUTED_AT_KEY) ?? NaN);
-    const basis = this.store.getString(RANKING_RESETS_VERSION_KEY);
-    const fresh = computedAt >= latestPublishTime(this.rankingTimeZone, now) && basis === String(this.resetsVersion());
-    if (!fresh) await this.publishRanking(now);
-  }
-
-  /** Ranks every account with a stored reset at `now` and publishes "ranks" and the count. */
-  async publishRanking(now: number = Date.now()): Promise<void> {
-    const { groupResets, rankResets } = await loadRankingCore();
+  private readonly creationOf = (userId: string): number | null => {
     const own = this.storedAccount();
-    const resets = this.documents(RESET_DATES_COLLECTION).flatMap((d) => {
+    return own?.id === userId ? (own.creationTime?.getTime() ?? null) : null;
+  };
+
+  /** The stored uploads: the resets of every account. */
+  private uploads(): Upload[] {
+    return this.documents(RESET_DATES_COLLECTION).flatMap((d) => {
       const userId = d.fields.userId;
       const date = d.fields.resetDate;
       return userId?.t === 's' && date?.t === 'd' ? [{ userId: userId.v, resetDate: date.v }] : [];
     });
-    const participants = groupResets(resets, (id) => (id === own?.id ? (own.creationTime?.getTime() ?? null) : null));
-    const ranks = rankResets(participants, now, this.rankingTimeZone);
-    const stored = (fields: CloudFields): StoredDocument['fields'] =>
-      Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, toStored(v)]));
-    // The whole collection is rewritten, so entries of accounts that no longer take part go. The
-    // entries and the count name their run, in the form the production back end writes.
-    const runId = `local-${now}-${this.resetsVersion()}`;
-    const rankedAt = new Date(now);
-    this.writeDocuments(
-      RANKS_COLLECTION,
-      ranks.map((r) => ({ id: r.userId, fields: stored({ ...r, runId, rankedAt }) })),
-    );
-    this.writeDocuments(JOIN_RANK_USER_NUMBER_COLLECTION, [
-      { id: JOIN_RANK_USER_NUMBER_DOCUMENT, fields: stored({ joinRankUserNumber: ranks.length, runId, rankedAt }) },
-    ]);
-    this.store.setString(RANKING_COMPUTED_AT_KEY, String(now));
-    this.store.setString(RANKING_RESETS_VERSION_KEY, String(this.resetsVersion()));
+  }
+
+  private statesVersion(): number {
+    return Number(this.store.getString(RANKING_STATES_VERSION_KEY) ?? 0) || 0;
+  }
+
+  private bumpStatesVersion(): void {
+    this.store.setString(RANKING_STATES_VERSION_KEY, String(this.statesVersion() + 1));
+  }
+
+  /**
+   * The per-account states. A store without them (kept before they were, or with uploads written
+   * past the trigger) has them counted once from all its uploads; what it kept of the ranking
+   * before goes.
+   */
+  private rankingStates(core: RankingCore): Map<string, RankingState> {
+    const zone = this.rankingTimeZone;
+    if (this.statesCache?.zone === zone) return this.statesCache.states;
+    let states = core.decodeStates(this.store.getString(RANKING_STATES_KEY), zone);
+    if (states === null) {
+      states = core.statesFromUploads(this.uploads(), this.creationOf, zone);
+      this.store.setString(RANKING_STATES_KEY, core.encodeStates(states, zone));
+      this.bumpStatesVersion();
+      for (const key of FORMER_RANKING_KEYS) this.store.setString(key, undefined);
+      this.documentCache.delete(RANKS_COLLECTION);
+      this.documentCache.delete(JOIN_RANK_USER_NUMBER_COLLECTION);
+    }
+    this.statesCache = { zone, states };
+    return states;
+  }
+
+  /** The reset trigger's work: the uploading account's state brought up to date. */
+  private recordUpload(core: RankingCore, states: Map<string, RankingState>, upload: Upload, receivedAt: number): void {
+    const zone = this.rankingTimeZone;
+    const uploadsOf = (userId: string) => this.uploads().flatMap((u) => (u.userId === userId ? [u.resetDate] : []));
+    const next = core.stateWithUpload(states.get(upload.userId), upload, receivedAt, this.creationOf, uploadsOf, zone);
+    if (next === null) return;
+    states.set(next.userId, next);
+    this.store.setString(RANKING_STATES_KEY, core.encodeStates(states, zone));
+    this.bumpStatesVersion();
+  }
+
+  private async checkRead(collection: string): Promise<void> {
+    if (!clientMayRead(collection, this.callerId())) throw new Error(`local cloud: permission denied: reading "${collection}"`);
+    if (this.publishesRanking && isPublishedCollection(collection)) await this.publishRankingIfStale();
+  }
+
+  private published(): PublishedRanking | null {
+    this.publishedCache ??= PublishedRanking.parse(this.store.getString(PUBLISHED_RANKING_KEY)) ?? undefined;
+    return this.publishedCache ?? null;
+  }
+
+  /** Ranks the states again when one changed or the publishing hour passed since the last run. */
+  private async publishRankingIfStale(): Promise<void> {
+    const { latestPublishTime } = await loadRankingCore();
+    // The clock is read after the load, which may take a while.
+    const now = Date.now();
+    const zone = this.rankingTimeZone;
+    const run = this.published()?.run;
+    const fresh = run !== undefined && run.zone === zone && run.basis === this.statesVersion() && run.rankedAt >= latestPublishTime(zone, now);
+    if (!fresh) await this.publishRanking(now);
+  }
+
+  /**
+   * Ranks every account's state at `now`, as the daily job does, and publishes the run: its
+   * entries and the count, both naming it. Accounts that no longer take part have no entry.
+   */
+  async publishRanking(now: number = Date.now()): Promise<void> {
+    const core = await loadRankingCore();
+    const zone = this.rankingTimeZone;
+    const states = this.rankingStates(core);
+    const basis = this.statesVersion();
+    const run: StoredRun = {
+      runId: `local-${now}-${basis}`,
+      rankedAt: now,
+      basis,
+      zone,
+      entries: core.rankedEntries(states, now, zone).map((e) => [e.userId, e.rank, e.topXPercent, e.maxStoicTime]),
+    };
+    this.store.setString(PUBLISHED_RANKING_KEY, JSON.stringify(run));
+    this.publishedCache = new PublishedRanking(run);
   }
 
   /** Every document of a collection (tests and the development tools). */
   allDocuments(collection: string): CloudDocument[] {
-    return this.documents(collection).map((d) => ({ id: d.id, fields: toFields(d) }));
+    if (this.publishesRanking && isPublishedCollection(collection)) return this.published()?.all(collection) ?? [];
+    return this.documents(collection).map(toDocument);
   }
 
   async getDocument(collection: string, id: string): Promise<CloudFields | null> {
     this.requireInitialized();
     this.check('getDocument');
     await this.checkRead(collection);
+    if (this.publishesRanking && isPublishedCollection(collection)) return this.published()?.get(collection, id) ?? null;
     const doc = this.documents(collection).find((d) => d.id === id);
     return doc ? toFields(doc) : null;
   }
@@ -260,26 +465,16 @@ export class LocalCloud implements CloudServices {
     this.requireInitialized();
     this.check('queryOrderedDescending');
     await this.checkRead(collection);
-    return this.documents(collection)
-      .filter((d) => d.fields[field] !== undefined)
-      .sort((a, b) => {
-        const x = comparable(a.fields[field])!;
-        const y = comparable(b.fields[field])!;
-        // Equal values come in descending id order, as Firestore orders them.
-        if (x !== y) return x < y ? 1 : -1;
-        return a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
-      })
-      .slice(0, Math.max(0, limit))
-      .map((d) => ({ id: d.id, fields: toFields(d) }));
+    if (this.publishesRanking && isPublishedCollection(collection)) return this.published()?.orderedDescending(collection, field, limit) ?? [];
+    return orderedDescending(this.documents(collection).map(toDocument), field, limit);
   }
 
   async queryWhereEquals(collection: string, field: string, value: number): Promise<CloudDocument[]> {
     this.requireInitialized();
     this.check('queryWhereEquals');
     await this.checkRead(collection);
-    return this.documents(collection)
-      .filter((d) => d.fields[field]?.t === 'n' && d.fields[field]?.v === value)
-      .map((d) => ({ id: d.id, fields: toFields(d) }));
+    if (this.publishesRanking && isPublishedCollection(collection)) return this.published()?.whereEquals(collection, field, value) ?? [];
+    return whereEquals(this.documents(collection).map(toDocument), field, value);
   }
 
   async remoteConfigFetch(): Promise<void> {

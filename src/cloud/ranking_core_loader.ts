@@ -1,9 +1,9 @@
-import { groupResets, latestPublishTime, rankResets } from '../../functions/src/ranking_core';
+import * as localRanking from './local_ranking';
 
-/** What the embedded back end computes the ranking with, loaded when a ranking is first read. */
-export type RankingCore = Pick<typeof import('../../functions/src/ranking_core'), 'groupResets' | 'latestPublishTime' | 'rankResets'>;
+/** What the embedded back end keeps and computes the ranking with, loaded when first needed. */
+export type RankingCore = typeof import('./local_ranking');
 
-/** The phones' bundle holds every module from the start; named, so the rest of the module is left out. */
+/** The phones' bundle holds every module from the start. */
 export function loadRankingCore(): Promise<RankingCore> {
-  return Promise.resolve({ groupResets, latestPublishTime, rankResets });
+  return Promise.resolve(localRanking);
 }
