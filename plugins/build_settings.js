@@ -33,7 +33,10 @@ function value(env, name) {
   return text === undefined || text === '' ? undefined : text;
 }
 
-/** The settings of one native build. */
+/**
+ * The settings of one native build.
+ * @param {Record<string, string | undefined>} [env]
+ */
 function readBuildSettings(env = process.env) {
   const adUnits = {};
   for (const name of AD_UNIT_SETTINGS) adUnits[name] = value(env, name);

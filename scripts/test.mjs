@@ -1,5 +1,6 @@
-// The whole test command: installs what is missing, then runs the checks, the Jest suite, the
-// web export with the browser tests, and the phone bundles. Steps that do not depend on each
+// The whole test command: installs what is missing, then runs the checks (the native check among
+// them: prebuilds of both platforms, read back), the Jest suite, the web export with the browser
+// tests, and the phone bundles. Steps that do not depend on each
 // other run side by side; each one's output is printed when it ends, with its time.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -31,7 +32,7 @@ const optional = (names) => names.filter((name) => name in scripts);
 
 try {
   await run('deps', { live: true });
-  await Promise.all(optional(['typecheck', 'lint', 'functions:check']).map((name) => run(name)));
+  await Promise.all(optional(['typecheck', 'lint', 'functions:check', 'native:check']).map((name) => run(name)));
   await run('jest', { live: true });
   await run('export:web', { live: true });
   // The browser tests read dist/; the phone bundles go to dist-native/.
