@@ -70,8 +70,12 @@ function envFor(settings) {
   return { ...env, ...settings };
 }
 
+/** Every temporary copy, removed at the end whatever happened. */
+const dirs = [];
+
 function copyProject(name) {
   const dir = mkdtempSync(join(tmpdir(), `brisvane-native-${name}-`));
+  dirs.push(dir);
   for (const file of PROJECT_FILES) if (existsSync(join(ROOT, file))) cpSync(join(ROOT, file), join(dir, file), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
@@ -260,6 +264,9 @@ function checkBuild(label, dir, links, expect) {
 /** expo-doctor, without the checks that need the network (and one this Node cannot run). */
 async function doctor() {
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_DOCTOR_SKIP_DEPENDENCY_VERSION_CHECK: '1', EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK: '0', EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1' };
+  // Under `npm run --silent` npm passes its silence on, and expo-doctor reads npm's messages to
+  // tell a package that is absent from a failure.
+  delete env.npm_config_loglevel;
   const result = await run(process.execPath, [join(ROOT, 'node_modules/expo-doctor/build/index.js'), '--verbose'], { cwd: ROOT, env });
   const output = `${result.stdout}\n${result.stderr}`;
   const failed = [...output.matchAll(/^✖ (.+)$/gm)].map((m) => m[1]);
@@ -279,7 +286,6 @@ async function doctor() {
   check(`expo-doctor's ${ran ?? '?'} checks, less ${[...new Set([...networkOnly, ...needsNewerNode])].length} that need the network or Node 22`, ran === undefined ? [`expo-doctor did not run: ${output.slice(0, 500)}`] : real.map((name) => `${name}\n${output.split(`✖ ${name}`).at(-1).split('\n✖')[0].trim()}`));
 }
 
-const dirs = [];
 try {
   const [local, release, firebaseWithoutFiles] = await Promise.all([
     prebuild('local', {}),
@@ -287,7 +293,6 @@ try {
     prebuild('nofiles', { EXPO_PUBLIC_CLOUD: 'firebase' }, 'ios'),
     doctor(),
   ]);
-  dirs.push(local.dir, release.dir, firebaseWithoutFiles.dir);
   for (const [label, build] of [['default build', local], ['Firebase release', release]]) {
     if (build.status !== 0) throw new Error(`prebuild of the ${label} failed:\n${build.stdout}\n${build.stderr}`);
   }
