@@ -84,6 +84,8 @@ const TAB_BAR_ANIMATED_RULE = rule("react-native-tab-view's Animated", ['web']);
 const COLOR_CONVERT_RULE = rule("color's color-convert");
 const STATIC_NAVIGATION_RULE = rule("React Navigation's StaticNavigation");
 const SQLITE_DEVTOOLS_RULE = rule("expo-sqlite's expo/devtools");
+// The ads library's consent-string decoder (see shims/iabtcf_core.js); the web has no ads.
+const CONSENT_STRING_RULE = rule("react-native-google-mobile-ads' @iabtcf/core", PHONES);
 function trimmedWebPart(context, moduleName, platform) {
   if (moduleName === '../../vendor/react-native/Animated/Animated' && WEB_ANIMATED.test(context.originModulePath)) {
     return hit(WEB_ANIMATED_RULE, context, platform, standIn('animated.js'));
@@ -111,6 +113,9 @@ function trimmedLibraryPart(context, moduleName, platform) {
   if (moduleName === 'color-convert' && fromPackage(context, 'color')) return hit(COLOR_CONVERT_RULE, context, platform, standIn('color_convert.js'));
   if (moduleName === './StaticNavigation.js' && fromPackage(context, '@react-navigation/core')) {
     return hit(STATIC_NAVIGATION_RULE, context, platform, standIn('navigation_static_config.js'));
+  }
+  if (moduleName === '@iabtcf/core' && fromPackage(context, 'react-native-google-mobile-ads')) {
+    return hit(CONSENT_STRING_RULE, context, platform, standIn('iabtcf_core.js'));
   }
   // expo-sqlite's inspector client runs only in development builds (`__DEV__`).
   if (moduleName === 'expo/devtools' && !context.dev && fromPackage(context, 'expo-sqlite')) return hit(SQLITE_DEVTOOLS_RULE, context, platform, { type: 'empty' });
