@@ -85,12 +85,14 @@ export const SHOWN = {
   blankText: `() => (document.getElementById('root')?.innerText ?? '').trim().length > 0`,
 };
 
-async function openPage(browser, url, shown, { clock, atFirstFrame } = {}) {
+async function openPage(browser, url, shown, { clock, atFirstFrame, rate = 1 } = {}) {
   const context = await browser.newContext({ locale: 'ja-JP', timezoneId: 'Asia/Tokyo', viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   if (clock) await page.clock.install({ time: new Date() });
   await page.addInitScript(pageProbe, shown);
   const cdp = await context.newCDPSession(page);
+  // The CPU slowed `rate` times from the navigation on (the DevTools protocol's throttling).
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   let measured;
   if (atFirstFrame) {
     // The probe's pause in the first frame: measure, then let the page go on. Any other pause
@@ -142,9 +144,12 @@ async function settled(page) {
   await page.waitForTimeout(2000);
 }
 
-/** Navigation to the first frame in which `shown` holds (ms), in a fresh browser context. */
-export async function firstFrame(browser, url, shown) {
-  const { context, page } = await openPage(browser, url, shown);
+/**
+ * Navigation to the first frame in which `shown` holds (ms), in a fresh browser context, the CPU
+ * slowed `rate` times.
+ */
+export async function firstFrame(browser, url, shown, { rate = 1 } = {}) {
+  const { context, page } = await openPage(browser, url, shown, { rate });
   const time = await page.evaluate(() => window.__probe.firstFrame);
   await context.close();
   return time;

@@ -9,7 +9,8 @@
 // 4. Prints the table (Markdown), and writes it to bench-output/latest.md.
 //
 // Options: --fresh builds the blank app anew; --no-jest leaves out step 3; --no-native leaves
-// out the Android bundles. Benchmarks print; they assert nothing about times.
+// out the Android bundles; --scale-only measures only the long-kept store and the slowed CPU
+// (scaleFigures below). Benchmarks print; they assert nothing about times.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
@@ -17,7 +18,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { INTERACTIONS, interactionRun, seededTickCost, SLOW_CPU_RATE } from '../bench/scale_figures.mjs';
 import { firstFrame, heapOverTicks, median, SHOWN, startCounter, startHeap, tickCost } from '../bench/web_figures.mjs';
+import { writeSeedBackup } from './bench_seed_backup.mjs';
 import { blankAppBuilds } from './bench_blank_app.mjs';
 import { serve } from './serve.mjs';
 
@@ -67,7 +70,7 @@ function row(figure, value, unit, { baseline, baselineName, target, runs, digits
   rows.push({ figure, value, unit, baseline, baselineName, target, runs, digits });
 }
 
-async function webFigures(ours, blank) {
+async function webFigures(ours, blank, work) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -84,6 +87,10 @@ async function webFigures(ours, blank) {
     const oursUrl = await served(ours);
     const blankUrl = await served(blank.web);
     const tickingUrl = await served(blank.tickingWeb);
+    if (args.has('--scale-only')) {
+      await scaleFigures(browser, { oursUrl, blankUrl, tickingUrl, work });
+      return;
+    }
 
     // The two apps take turns, run by run, as the ticking pages do below: a drift in the shared
     // machine's speed then reaches both alike rather than the one measured second. The timed
@@ -140,7 +147,7 @@ async function webFigures(ours, blank) {
     row('main-thread time per second, ticking home page after a reset', oursTick.msPerSecond, 'ms/s', {
       baseline: blankTick.msPerSecond,
       baselineName: 'a page that updates one text per second, pointer resting on each',
-      target: '≤ 1.5×',
+      target: '≤ 1.2×',
       runs: RUNS,
       digits: 2,
     });
@@ -154,10 +161,94 @@ async function webFigures(ours, blank) {
 
     log(`heap over an hour of ticks, ${RUNS} runs`);
     row('heap after 3,600 ticks against after 600', await heapOverTicks(browser, oursUrl, RUNS), '×', { target: '≤ 1.05×', runs: RUNS, digits: 3 });
+
+    await scaleFigures(browser, { oursUrl, blankUrl, tickingUrl, work });
   } finally {
     await browser.close();
     for (const server of servers) await new Promise((done) => server.close(done));
   }
+}
+
+const SEED_DAYS = 3650;
+const RECORDS = '3,650 records';
+
+/**
+ * A user who has kept the application for years, on a fast and on a slow phone: the store
+ * restored from a backup of SEED_DAYS daily resets and memos (written here, restored through the
+ * application's import in each run), each tap timed to its content painted, at full speed and
+ * with the CPU slowed SLOW_CPU_RATE times, against an empty store measured the same way, the two
+ * taking turns run by run; the first frame on the slow CPU against the blank app's; and the
+ * ticking page over the long-kept store.
+ */
+async function scaleFigures(browser, { oursUrl, blankUrl, tickingUrl, work }) {
+  const backupPath = writeSeedBackup(join(work, 'seed-backup.json'), { days: SEED_DAYS });
+  const slow = `${SLOW_CPU_RATE}× CPU`;
+
+  const frameRuns = 3 * RUNS;
+  log(`first frame at ${slow}, ${frameRuns} runs each`);
+  const blankFrames = [];
+  const oursFrames = [];
+  for (let run = 0; run < frameRuns; run++) {
+    blankFrames.push(await firstFrame(browser, blankUrl, SHOWN.blankText, { rate: SLOW_CPU_RATE }));
+    oursFrames.push(await firstFrame(browser, oursUrl, SHOWN.counter, { rate: SLOW_CPU_RATE }));
+  }
+  row(`navigation → first frame showing the counter at ${slow} (fresh context)`, median(oursFrames), 'ms', {
+    baseline: median(blankFrames),
+    baselineName: `blank app's first text at ${slow}`,
+    target: '≤ 2×',
+    runs: frameRuns,
+    digits: 0,
+  });
+
+  log(`taps over an empty store and ${RECORDS}, at full speed and ${slow}, ${RUNS} runs each`);
+  const runs = { empty: [], seeded: [], slowEmpty: [], slowSeeded: [] };
+  for (let run = 0; run < RUNS; run++) {
+    runs.empty.push(await interactionRun(browser, oursUrl, {}));
+    runs.seeded.push(await interactionRun(browser, oursUrl, { backupPath }));
+    runs.slowEmpty.push(await interactionRun(browser, oursUrl, { rate: SLOW_CPU_RATE }));
+    runs.slowSeeded.push(await interactionRun(browser, oursUrl, { backupPath, rate: SLOW_CPU_RATE }));
+  }
+  const of = (list, key) => median(list.map((figures) => figures[key]).filter((value) => value !== undefined));
+  for (const [key, name] of INTERACTIONS) {
+    const atFirstFrame = key === 'dataAtFirstFrame';
+    row(`tap → painted: ${name}, ${RECORDS}`, of(runs.seeded, key), 'ms', {
+      baseline: of(runs.empty, key),
+      baselineName: 'empty store',
+      target: atFirstFrame ? '≤ 300 ms' : '≤ 100 ms',
+      runs: RUNS,
+      digits: 0,
+    });
+    if (atFirstFrame) continue;
+    row(`tap → painted: ${name}, ${RECORDS}, ${slow}`, of(runs.slowSeeded, key), 'ms', {
+      baseline: of(runs.slowEmpty, key),
+      baselineName: `empty store at ${slow}`,
+      target: '≤ 200 ms',
+      runs: RUNS,
+      digits: 0,
+    });
+  }
+  row(`JavaScript heap once start-up has settled, ${RECORDS}`, of(runs.seeded, 'heapBytes') / MB, 'MB', {
+    baseline: of(runs.empty, 'heapBytes') / MB,
+    baselineName: 'empty store',
+    target: '≤ 1.5×',
+    runs: RUNS,
+    digits: 2,
+  });
+
+  log(`main-thread time of the ticking page over ${RECORDS}, ${RUNS} runs each`);
+  const blankTicks = [];
+  const oursTicks = [];
+  for (let run = 0; run < RUNS; run++) {
+    blankTicks.push((await tickCost(browser, tickingUrl, SHOWN.blankText, 1)).msPerSecond);
+    oursTicks.push(await seededTickCost(browser, oursUrl, { backupPath }));
+  }
+  row(`main-thread time per second, ticking home page over ${RECORDS}`, median(oursTicks), 'ms/s', {
+    baseline: median(blankTicks),
+    baselineName: 'a page that updates one text per second, pointer resting on each',
+    target: '≤ 1.2×',
+    runs: RUNS,
+    digits: 2,
+  });
 }
 
 function jestFigures(work) {
@@ -202,15 +293,15 @@ try {
   const base = startBundle(blank.web);
   row('web start bundle (scripts of index.html), raw', ours.raw / KB, 'KB', { baseline: base.raw / KB, baselineName: 'blank Expo app', target: '≤ 3×', digits: 0 });
   row('web start bundle (scripts of index.html), gzip', ours.gzip / KB, 'KB', { baseline: base.gzip / KB, baselineName: 'blank Expo app', target: '≤ 3×', digits: 0 });
-  if (!args.has('--no-native')) {
+  if (!args.has('--no-native') && !args.has('--scale-only')) {
     const oursAndroid = join(work, 'android');
     log('exporting our Android build');
     expoExport('android', oursAndroid);
     row('android Hermes bundle', hermesBundle(oursAndroid) / MB, 'MB', { baseline: hermesBundle(blank.android) / MB, baselineName: 'blank Expo app', target: '≤ 2×', digits: 2 });
   }
 
-  await webFigures(oursWeb, blank);
-  if (!args.has('--no-jest')) jestFigures(work);
+  await webFigures(oursWeb, blank, work);
+  if (!args.has('--no-jest') && !args.has('--scale-only')) jestFigures(work);
 
   const machine = `${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, ${Math.round(totalmem() / 1024 ** 3)} GB, Node ${process.version}, ${execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8' }).trim()}`;
   const output = `Benchmarks of ${new Date().toISOString().slice(0, 10)} on ${machine}\n\n${table()}\n`;

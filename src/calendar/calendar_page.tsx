@@ -8,7 +8,7 @@ import { currentLocaleName } from '../generated/l10n';
 import { ChangeNotifier, read, useHolder } from '../registry';
 import { calendarKey } from '../share/global_keys';
 import { PAGE_BACKGROUND } from '../common/theme';
-import { FAILURE_MARK_COLOR, SUCCESS_MARK_COLOR, type DayEvent, type DayMarks } from './calendar_event_list_service';
+import { daysInMonth, FAILURE_MARK_COLOR, localMidnight, SUCCESS_MARK_COLOR, type DayEvent, type DayMarks } from './calendar_event_list_service';
 import { CalenderUseCase } from './calendar_usecase';
 import {
   calenderProhibitedMarkDaysNotifierProvider,
@@ -113,8 +113,33 @@ export class CalendarPageState extends ChangeNotifier {
   showMonth(date: Date): void {
     this.shownYear = date.getFullYear();
     this.shownMonth = date.getMonth() + 1;
-    this.mergeMemoMarks();
+    this.mergeNewMonths();
     this.notifyListeners();
+  }
+
+  /**
+   * As `mergeMemoMarks`, for a change of the shown month: only the days of months whose dots were
+   * not merged yet are merged anew (with years of marks, merging every day again on every press of
+   * an arrow cost more than drawing the month).
+   */
+  private mergeNewMonths(): void {
+    const shown = monthIndex(this.shownYear, this.shownMonth);
+    const added = [shown - 1, shown, shown + 1].filter((index) => !this.memoMonths.has(index));
+    if (added.length === 0) return;
+    const marks = new Map(this.marks);
+    for (const index of added) {
+      this.memoMonths.add(index);
+      const year = Math.floor(index / 12);
+      const month = (index % 12) + 1;
+      const monthMarks: DayMarks = new Map();
+      for (let day = 1; day <= daysInMonth(year, month); day++) {
+        const key = localMidnight(year, month, day).getTime();
+        const events = this.dayMarks.get(key);
+        if (events) monthMarks.set(key, events);
+      }
+      for (const [day, events] of mergeMemoMarks(monthMarks, this.memoMarkers.generateMarkers(year, month))) marks.set(day, events);
+    }
+    this.marks = marks;
   }
 
   /** A memo or its colour was saved. */

@@ -39,6 +39,13 @@ export const WHEEL_WINDOW = 12;
 
 const webSnapContainer = Platform.OS === 'web' ? ({ scrollSnapType: 'y mandatory' } as unknown as ViewStyle) : undefined;
 const webSnapRow = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as unknown as ViewStyle) : undefined;
+/**
+ * Where the browser can, a wheel's selected row is where its scroller starts, in the wheel's
+ * first layout: setting the position from script when the wheel appears would make the browser
+ * lay out the whole dialog at once, in the middle of the frame that draws it.
+ */
+const initialRowByStyle = Platform.OS === 'web' && typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('scroll-initial-target', 'nearest');
+const webInitialRow = initialRowByStyle ? ({ scrollInitialTarget: 'nearest' } as unknown as ViewStyle) : undefined;
 
 export interface WheelColumnProps {
   items: readonly string[];
@@ -61,7 +68,7 @@ export function wheelWindow(centre: number, length: number): { first: number; la
 /** One row; it re-renders only when its own text or selection changes. */
 const WheelRow = memo(function WheelRow({ index, text, selected, testID, onPress }: { index: number; text: string; selected: boolean; testID: string; onPress: (index: number) => void }) {
   return (
-    <Pressable testID={`${testID}-row-${index}`} style={[styles.row, webSnapRow]} onPress={() => onPress(index)}>
+    <Pressable testID={`${testID}-row-${index}`} style={[styles.row, webSnapRow, selected && webInitialRow]} onPress={() => onPress(index)}>
       <Text style={[styles.rowText, selected ? styles.selectedText : styles.otherText]}>{text}</Text>
     </Pressable>
   );
@@ -108,10 +115,11 @@ export const WheelColumn = memo(function WheelColumn({ items, selectedIndex, onS
     // The first time too: react-native-web ignores `contentOffset`.
     selected.current = selectedIndex;
     const y = selectedIndex * WHEEL_ROW_HEIGHT;
-    if (intended.current === undefined || Math.abs(intended.current - y) > 0.5) {
+    const firstShow = intended.current === undefined;
+    if (firstShow || Math.abs(intended.current! - y) > 0.5) {
       offset.current = y;
       follow(selectedIndex);
-      scroller.current?.scrollTo({ x: 0, y, animated: false });
+      if (!(firstShow && initialRowByStyle)) scroller.current?.scrollTo({ x: 0, y, animated: false });
     }
     intended.current = y;
   }, [selectedIndex, follow]);

@@ -3,6 +3,7 @@ import { CommonActions, NavigationContainer, useIsFocused, useNavigationContaine
 import { createContext, memo, useContext, useEffect, useLayoutEffect, type RefObject } from 'react';
 import type { BottomNavigationPage } from '../navigation/bottom_navigation_items';
 import { inactiveSceneStyle } from '../../common/inactive_scene';
+import { LaidOutScene } from '../../common/laid_out_scene';
 import { contentColumnStyle } from '../../common/layout';
 import { NavigatorTabFocus } from '../../common/navigator_tab_focus';
 import { navigationRef } from '../navigation/navigation.web';
@@ -78,7 +79,15 @@ function TabPages() {
     >
       {pages.map((page, index) => (
         <Tab.Screen key={page.name} name={page.name}>
-          {() => <NavigatorTabFocus>{index === 0 ? null : <page.component />}</NavigatorTabFocus>}
+          {() => (
+            <NavigatorTabFocus>
+              {index === 0 ? null : (
+                <LaidOutScene>
+                  <page.component />
+                </LaidOutScene>
+              )}
+            </NavigatorTabFocus>
+          )}
         </Tab.Screen>
       ))}
     </Tab.Navigator>
