@@ -309,7 +309,8 @@ try {
   const output = `Benchmarks of ${new Date().toISOString().slice(0, 10)} on ${machine}\n\n${table()}\n`;
   console.log(output);
   mkdirSync(join(ROOT, 'bench-output'), { recursive: true });
-  writeFileSync(join(ROOT, 'bench-output', 'latest.md'), output);
+  // A partial run keeps the last whole table.
+  writeFileSync(join(ROOT, 'bench-output', args.has('--scale-only') ? 'scale.md' : 'latest.md'), output);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
