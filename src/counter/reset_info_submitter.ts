@@ -4,7 +4,7 @@ import { countHistoryListNotifierProvider } from '../count_history/models/count_
 import { countHistoryTop5ListNotifierProvider } from '../count_history/models/count_history_top5_list_notifier';
 import { storageTexts } from '../common/storage_texts';
 import { S } from '../generated/l10n';
-import { ProhibitedMatterTime } from '../prohibited_matter/models/prohibited_matter_time';
+import { ProhibitedMatterTime, WASTED_HOURS_MAX, WASTED_MINUTES_MAX } from '../prohibited_matter/models/prohibited_matter_time';
 import { prohibitedMatterTimeMonthlyCarouselNotifierProvider } from '../prohibited_matter/models/prohibited_matter_time_monthly_carousel_notifier';
 import { prohibitedMatterTimeSumNotifierProvider } from '../prohibited_matter/models/prohibited_matter_time_sum_notifier';
 import { read } from '../registry';
@@ -52,11 +52,11 @@ function checkWholeNumber(text: string, max: number, over: FieldError, under: Fi
 }
 
 export function checkHours(text: string) {
-  return checkWholeNumber(text, 600, 'over600', 'underMinus600');
+  return checkWholeNumber(text, WASTED_HOURS_MAX, 'over600', 'underMinus600');
 }
 
 export function checkMinutes(text: string) {
-  return checkWholeNumber(text, 59, 'over59', 'underMinus59');
+  return checkWholeNumber(text, WASTED_MINUTES_MAX, 'over59', 'underMinus59');
 }
 
 export function fieldErrorText(error: FieldError | undefined, s = S.current): string | undefined {
