@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { AppDialog } from './app_dialog';
 import { useS } from '../generated/localization';
 import { useProvider } from '../registry';
 import { storageNoticesProvider } from './storage_notices';
@@ -20,7 +21,7 @@ export function StorageNoticeHost() {
 
   return (
     <Portal>
-      <Dialog testID="damaged-database-notice" visible={damage !== undefined} onDismiss={closeDamage} style={styles.dialog}>
+      <AppDialog testID="damaged-database-notice" visible={damage !== undefined} onDismiss={closeDamage} ownWidth style={styles.dialog}>
         <Dialog.Title>{texts.damagedDatabaseTitle}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{damage ? texts.damagedDatabaseKeptText(damage) : texts.damagedDatabaseLostText}</Text>
@@ -30,7 +31,7 @@ export function StorageNoticeHost() {
             {texts.close}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
       <Snackbar testID="preference-not-saved" visible={notSaved} onDismiss={() => notices.closeNotSaved()} duration={NOTICE_DURATION_MS}>
         {texts.preferenceNotSavedText}
       </Snackbar>
