@@ -156,6 +156,8 @@ export function openFocusLayer(node: unknown, options: FocusLayerOptions): Focus
     element.inert = false;
     nameFromTitle(element);
     if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+    // The dialog itself is no control: its controls show the focus ring, it shows none.
+    element.style.outline = 'none';
     focus(element);
   }
   let closed = false;
