@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerADSpacer } from '../admob/banner_ad_height';
 import { ConfirmActionDialog } from '../common/confirm_action_dialog';
 import { ContentColumn } from '../common/content_column';
+import { useFocusLayer } from '../common/modal_scope';
 import { TopBar } from '../common/top_bar';
 import { read, useHolder } from '../registry';
 import { PAGE_BACKGROUND, PRIMARY } from '../common/theme';
@@ -44,9 +45,11 @@ export function MemoForm({ onDone }: { onDone: () => void }) {
   const [confirmation, setConfirmation] = useState<Confirmation>(undefined);
   const [focused, setFocused] = useState(false);
   const close = () => setConfirmation(undefined);
+  // Esc is "戻る": it asks before leaving, as the button does.
+  const layer = useFocusLayer<View>(true, false, () => setConfirmation('discard'));
 
   return (
-    <View style={styles.form}>
+    <View ref={layer} style={styles.form}>
       <Text style={styles.title}>目標の編集</Text>
       <TextInput
         testID="goal-memo-field"

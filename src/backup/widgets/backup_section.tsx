@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { AppDialog } from '../../common/app_dialog';
+import { writeTurnProvider } from '../../common/write_turn';
 
 import { currentLocaleName } from '../../generated/l10n';
 import { useS } from '../../generated/localization';
-import { useProvider } from '../../registry';
+import { read, useProvider, useSelected } from '../../registry';
 import { PRIMARY } from '../../common/theme';
 import { backupSectionStateProvider } from '../backup_section_state';
 import { backupTexts, type BackupNotice } from '../backup_texts';
@@ -28,6 +30,9 @@ export function BackupSection() {
   useS();
   const t = backupTexts(currentLocaleName());
   const { phase, notice, pending } = state;
+  // Another write pending (a reset, a memo): neither a file is read in nor one written out meanwhile.
+  const writing = useSelected(read(writeTurnProvider), (turn) => turn.busy);
+  const blocked = state.busy || writing;
   const progress = phase === 'writing' ? t.writing : phase === 'reading' || phase === 'restoring' ? t.restoring : undefined;
 
   return (
@@ -43,7 +48,7 @@ export function BackupSection() {
           buttonColor={PRIMARY}
           textColor="#FFFFFF"
           icon="file-export-outline"
-          disabled={state.busy}
+          disabled={blocked}
           onPress={() => void state.exportBackup()}
           style={styles.button}
         >
@@ -54,7 +59,7 @@ export function BackupSection() {
           mode="outlined"
           textColor="#FFFFFF"
           icon="file-import-outline"
-          disabled={state.busy}
+          disabled={blocked}
           onPress={() => void state.importBackup()}
           style={styles.button}
         >
@@ -77,11 +82,14 @@ export function BackupSection() {
         </Text>
       )}
       <Portal>
-        <Dialog
+        <AppDialog
           testID="backup-confirm"
           visible={phase === 'confirming' && pending !== undefined}
           onDismiss={() => state.cancelRestore()}
           dismissable={false}
+          // The back action and Esc cancel, as the cancel button does.
+          dismissableBackButton
+          ownWidth
           style={styles.dialog}
         >
           <Dialog.Title>{t.confirmTitle}</Dialog.Title>
@@ -92,11 +100,11 @@ export function BackupSection() {
             <Button testID="backup-confirm-cancel" textColor="#FFFFFF" onPress={() => state.cancelRestore()}>
               {t.cancel}
             </Button>
-            <Button testID="backup-confirm-replace" textColor={ERROR_COLOR} onPress={() => void state.confirmRestore()}>
+            <Button testID="backup-confirm-replace" textColor={ERROR_COLOR} disabled={writing} onPress={() => void state.confirmRestore()}>
               {t.replace}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
+import { AppDialog } from '../../common/app_dialog';
 import { useRestoredDataGeneration } from '../../backup/restored_data_notifier';
 import { PRIMARY } from '../../common/theme';
 import { readLockFlag, switchLockFlag } from '../password_lock_flag_switch';
@@ -40,14 +41,14 @@ export function PaaswordLockFlagCheckBox() {
         style={styles.row}
       />
       <Portal>
-        <Dialog testID="password-not-set-dialog" visible={noPassword} onDismiss={() => setNoPassword(false)} dismissable>
+        <AppDialog testID="password-not-set-dialog" visible={noPassword} onDismiss={() => setNoPassword(false)} dismissable ownWidth>
           <Dialog.Title>パスワードが未設定です</Dialog.Title>
           <Dialog.Actions>
             <Button testID="password-not-set-ok" onPress={() => setNoPassword(false)}>
               確認
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { useSubmit } from '../../common/use_submit';
 import { read } from '../../registry';
 import { PRIMARY } from '../../common/theme';
 import { passwordCheckedFlagProvider } from '../password_check_provider';
@@ -13,26 +14,28 @@ export const UNLOCK_FAILED_ERROR = 'パスワードを確認できませんで�
 export function PasswordUnlockForm() {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
-  const [checking, setChecking] = useState(false);
-
-  const submit = async () => {
-    if (checking) return;
-    // The message goes while the entry is checked, so a repeated wrong entry shows it anew.
-    setError(undefined);
-    setChecking(true);
-    let right = false;
-    try {
-      right = await new PasswordUnlockUseCase().call(text);
-    } catch (failure) {
-      console.warn('the password could not be checked', failure);
-      setChecking(false);
-      setError(UNLOCK_FAILED_ERROR);
-      return;
-    }
-    setChecking(false);
-    if (right) read(passwordCheckedFlagProvider).value = true;
-    else setError(WRONG_PASSWORD_ERROR);
-  };
+  // One check at a time (a password in plain form is rewritten as a digest by a right one); a
+  // right one lets the gate through, and the keys pressed after it check nothing more.
+  const check = useSubmit(
+    async () => {
+      // The message goes while the entry is checked, so a repeated wrong entry shows it anew.
+      setError(undefined);
+      let right = false;
+      try {
+        right = await new PasswordUnlockUseCase().call(text);
+      } catch (failure) {
+        console.warn('the password could not be checked', failure);
+        setError(UNLOCK_FAILED_ERROR);
+        return false;
+      }
+      if (right) read(passwordCheckedFlagProvider).value = true;
+      else setError(WRONG_PASSWORD_ERROR);
+      return right;
+    },
+    { finishes: (right) => right },
+  );
+  const checking = check.pending;
+  const submit = () => void check.submit();
 
   return (
     <ScrollView testID="password-unlock-form" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { AppDialog } from '../../common/app_dialog';
 import { useDialogTurn } from '../../common/dialog_queue';
 import { useS } from '../../generated/localization';
 import { useProvider } from '../../registry';
@@ -29,7 +30,7 @@ function StarRateDialog({ component, visible }: { component: RateMyApp; visible:
   const [stars, setStars] = useState(0);
   return (
     <Portal>
-      <Dialog testID="star-rate-dialog" visible={visible} onDismiss={() => disposeStarRating(component)} dismissable>
+      <AppDialog testID="star-rate-dialog" visible={visible} onDismiss={() => disposeStarRating(component)} dismissable ownWidth>
         <Dialog.Title>{s.ratingPromptTitle}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{s.ratingPromptMessage}</Text>
@@ -54,7 +55,7 @@ function StarRateDialog({ component, visible }: { component: RateMyApp; visible:
             {s.send}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -1,18 +1,19 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
+import { AppDialog } from '../../../common/app_dialog';
 import { UpdateSupplementalLabelForm } from './create_goal_form';
 
 /** The name dialog; it closes through "決定" or the platform's back action only. */
 export function UpdateSupplementalLabelDialog({ onClose }: { onClose: () => void }) {
   return (
     <Portal>
-      <Dialog testID="supplemental-label-dialog" visible onDismiss={onClose} dismissable={false} dismissableBackButton>
+      <AppDialog testID="supplemental-label-dialog" visible onDismiss={onClose} dismissable={false} dismissableBackButton ownWidth label="補助カウンター名設定">
         <Dialog.Content>
           <Text style={styles.title}>補助カウンター名設定</Text>
         </Dialog.Content>
         <UpdateSupplementalLabelForm onSaved={onClose} />
         <Dialog.Actions>{null}</Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
