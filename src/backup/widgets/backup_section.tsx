@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { iconName } from '../../common/app_icon_name';
 import { currentLocaleName } from '../../generated/l10n';
 import { useS } from '../../generated/localization';
 import { useProvider } from '../../registry';
@@ -42,7 +43,7 @@ export function BackupSection() {
           mode="contained"
           buttonColor={PRIMARY}
           textColor="#FFFFFF"
-          icon="file-export-outline"
+          icon={iconName('file-export-outline')}
           disabled={state.busy}
           onPress={() => void state.exportBackup()}
           style={styles.button}
@@ -53,7 +54,7 @@ export function BackupSection() {
           testID="backup-import"
           mode="outlined"
           textColor="#FFFFFF"
-          icon="file-import-outline"
+          icon={iconName('file-import-outline')}
           disabled={state.busy}
           onPress={() => void state.importBackup()}
           style={styles.button}
