@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { AppButton } from '../../common/app_button';
 import { iconName } from '../../common/app_icon_name';
 import { currentLocaleName } from '../../generated/l10n';
 import { useS } from '../../generated/localization';
@@ -38,7 +39,7 @@ export function BackupSection() {
       </Text>
       <Text style={styles.explanation}>{t.explanation}</Text>
       <View style={styles.buttons}>
-        <Button
+        <AppButton
           testID="backup-export"
           mode="contained"
           buttonColor={PRIMARY}
@@ -49,8 +50,8 @@ export function BackupSection() {
           style={styles.button}
         >
           {t.exportButton}
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           testID="backup-import"
           mode="outlined"
           textColor="#FFFFFF"
@@ -60,7 +61,7 @@ export function BackupSection() {
           style={styles.button}
         >
           {t.importButton}
-        </Button>
+        </AppButton>
       </View>
       {progress !== undefined && (
         <View style={styles.progress} testID="backup-progress">
