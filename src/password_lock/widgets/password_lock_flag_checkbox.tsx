@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, marginLeft: 8, marginTop: 16 },
   // The row of Paper's check box item: a 36-point box for the glyph, 8 above and below.
   target: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  // Room at the end, so the focus ring drawn inside the control clears the label.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 12 },
   box: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 16, lineHeight: 24, letterSpacing: 0.15, textAlign: 'left' },
 });
