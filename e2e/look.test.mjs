@@ -325,7 +325,8 @@ for (const size of SIZES) {
             const titleBar = byTestId(page, 'supplemental-title-bar');
             await assertTitleBar(titleBar, '補助カウンター');
             const barBox = await box(titleBar);
-            assert.ok(barBox.y === 0 && barBox.width === width, 'the bar stands at the top across the screen');
+            assert.equal(barBox.y, 0, 'the bar stands at the top of the screen');
+            await assertColumn(titleBar, width, 'the bar');
             assert.equal(await byTestId(page, 'supplemental-counter-page').getByRole('heading').count(), 0, 'no second bar');
             assert.equal(await byTestId(page, 'banner-ad-spacer').count(), 0);
             const caption = await box(byTestId(page, 'supplemental-caption'));
