@@ -3,6 +3,8 @@ import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-pa
 import { AppDialog } from '../../common/app_dialog';
 import { writeTurnProvider } from '../../common/write_turn';
 
+import { AppButton } from '../../common/app_button';
+import { iconName } from '../../common/app_icon_name';
 import { currentLocaleName } from '../../generated/l10n';
 import { useS } from '../../generated/localization';
 import { read, useProvider, useSelected } from '../../registry';
@@ -42,29 +44,29 @@ export function BackupSection() {
       </Text>
       <Text style={styles.explanation}>{t.explanation}</Text>
       <View style={styles.buttons}>
-        <Button
+        <AppButton
           testID="backup-export"
           mode="contained"
           buttonColor={PRIMARY}
           textColor="#FFFFFF"
-          icon="file-export-outline"
+          icon={iconName('file-export-outline')}
           disabled={blocked}
           onPress={() => void state.exportBackup()}
           style={styles.button}
         >
           {t.exportButton}
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           testID="backup-import"
           mode="outlined"
           textColor="#FFFFFF"
-          icon="file-import-outline"
+          icon={iconName('file-import-outline')}
           disabled={blocked}
           onPress={() => void state.importBackup()}
           style={styles.button}
         >
           {t.importButton}
-        </Button>
+        </AppButton>
       </View>
       {progress !== undefined && (
         <View style={styles.progress} testID="backup-progress">

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 import { AppDialog } from '../../common/app_dialog';
+import { iconName } from '../../common/app_icon_name';
 import { useDialogTurn } from '../../common/dialog_queue';
 import { useS } from '../../generated/localization';
 import { useProvider } from '../../registry';
@@ -39,7 +40,7 @@ function StarRateDialog({ component, visible }: { component: RateMyApp; visible:
               <IconButton
                 key={n}
                 testID={`star-rate-star-${n}`}
-                icon={n <= stars ? 'star' : 'star-outline'}
+                icon={iconName(n <= stars ? 'star' : 'star-outline')}
                 iconColor={STAR_COLOR}
                 size={32}
                 accessibilityRole="radio"
