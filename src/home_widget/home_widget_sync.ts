@@ -6,7 +6,7 @@ import { countStateDateRepositoryProvider } from '../counter/count_start_date_re
 import { currentLocaleName } from '../generated/l10n';
 import { localeNotifier } from '../generated/localization';
 import { prohibitedMatterTimeRepositoryProvider } from '../prohibited_matter/prohibited_matter_time_repository';
-import { provider, read, type Registry } from '../registry';
+import { provider, read, registry as processRegistry, type Registry } from '../registry';
 import { StoicDaysCountRule } from '../title/stoic_days_count_rule';
 import { titleNotifierProvider } from '../title/title_notifier';
 import { createHomeWidgetPort } from './home_widget_port';
@@ -75,7 +75,11 @@ export const homeWidgetSyncProvider = provider<HomeWidgetSync | undefined>('home
   // After the holders of the records have reloaded: the start and the records are both new then.
   registry.read(recordsChangedProvider).follow('home widget', FollowOrder.views, refresh);
   registry.read(titleNotifierProvider).addListener(refresh);
-  localeNotifier.addListener(refresh);
+  // The language is the process's, not the registry's: a registry replaced since (each test has
+  // its own) stops following it.
+  localeNotifier.addListener(() => {
+    if (processRegistry() === registry) refresh();
+  });
   return sync;
 });
 
