@@ -18,6 +18,8 @@ const PRIMARY = '#1E88E5';
 /** From this size (dp) the title line fits under the count. */
 const TITLE_MIN_WIDTH = 180;
 const TITLE_MIN_HEIGHT = 150;
+/** Below this width (dp) the texts are set smaller. */
+const COMPACT_BELOW = 150;
 
 export interface StreakWidgetProps {
   /** Undefined when nothing readable has been written yet. */
@@ -35,22 +37,22 @@ const COLUMN = { flexDirection: 'column', alignItems: 'center' } as const;
 /** Before the app has written anything: the app's language is not known, so both are shown. */
 const NO_PAYLOAD_TEXTS = { notStarted: '未開始 / Not started', notStartedHint: 'Brisvane' } as const;
 
-function NotStarted({ face }: { face: Extract<WidgetFace, { kind: 'notStarted' }> | undefined }) {
+function NotStarted({ face, compact }: { face: Extract<WidgetFace, { kind: 'notStarted' }> | undefined; compact: boolean }) {
   const texts = face?.texts ?? NO_PAYLOAD_TEXTS;
   return (
     <FlexWidget style={COLUMN}>
-      {face ? <TextWidget text={face.texts.caption} style={{ fontSize: 13, color: MUTED }} maxLines={1} truncate="END" /> : null}
-      <TextWidget text={texts.notStarted} style={{ fontSize: 22, color: TEXT, fontWeight: 'bold', marginTop: 6 }} maxLines={1} truncate="END" />
+      {face ? <TextWidget text={face.texts.caption} style={{ fontSize: compact ? 11 : 13, color: MUTED }} maxLines={1} truncate="END" /> : null}
+      <TextWidget text={texts.notStarted} style={{ fontSize: compact ? 17 : 22, color: TEXT, fontWeight: 'bold', marginTop: 6 }} maxLines={2} truncate="END" />
       <TextWidget text={texts.notStartedHint} style={{ fontSize: 12, color: MUTED, marginTop: 4, textAlign: 'center' }} maxLines={2} truncate="END" />
     </FlexWidget>
   );
 }
 
-function Counting({ face, withTitle }: { face: Extract<WidgetFace, { kind: 'counting' }>; withTitle: boolean }) {
+function Counting({ face, withTitle, compact }: { face: Extract<WidgetFace, { kind: 'counting' }>; withTitle: boolean; compact: boolean }) {
   const { texts } = face;
   return (
     <FlexWidget style={COLUMN}>
-      <TextWidget text={texts.caption} style={{ fontSize: 13, color: MUTED }} maxLines={1} truncate="END" />
+      <TextWidget text={texts.caption} style={{ fontSize: compact ? 11 : 13, color: MUTED }} maxLines={1} truncate="END" />
       <FlexWidget style={{ flexDirection: 'row', alignItems: 'flex-end', marginTop: 4 }}>
         <TextWidget text={String(face.days)} style={{ fontSize: 44, color: TEXT, fontWeight: 'bold' }} maxLines={1} />
         <TextWidget text={` ${texts.days}`} style={{ fontSize: 14, color: TEXT, marginBottom: 8 }} maxLines={1} />
@@ -75,6 +77,8 @@ function Counting({ face, withTitle }: { face: Extract<WidgetFace, { kind: 'coun
 export function StreakWidget({ payload, now, width, height }: StreakWidgetProps) {
   const face = payload ? widgetFaceAt(payload, now) : undefined;
   const withTitle = width >= TITLE_MIN_WIDTH && height >= TITLE_MIN_HEIGHT;
+  // The small square (2 × 2 cells) has some 110 dp a side.
+  const compact = width < COMPACT_BELOW;
   return (
     <FlexWidget
       clickAction="OPEN_APP"
@@ -83,13 +87,13 @@ export function StreakWidget({ payload, now, width, height }: StreakWidgetProps)
         height: 'match_parent',
         backgroundColor: BACKGROUND,
         borderRadius: 16,
-        padding: 12,
+        padding: compact ? 8 : 12,
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      {face?.kind === 'counting' ? <Counting face={face} withTitle={withTitle} /> : <NotStarted face={face} />}
+      {face?.kind === 'counting' ? <Counting face={face} withTitle={withTitle} compact={compact} /> : <NotStarted face={face} compact={compact} />}
     </FlexWidget>
   );
 }
