@@ -29,11 +29,12 @@ for (const extension of ['.ts', '.tsx']) {
     module._compile(code, filename);
   };
 }
-// The library's index also loads its preview, which needs React Native; the widget needs only these two.
+// The widget's library parts also hold the drawing task, which needs React Native; the pictures
+// need only the two widgets.
 const widgetSources = join(ROOT, 'node_modules/react-native-android-widget/src/widgets');
 const resolve = Module._resolveFilename;
 Module._resolveFilename = function (request, ...rest) {
-  if (request === 'react-native-android-widget') return join(ROOT, 'scripts/widget_pictures_library.cjs');
+  if (request === './android_widget_parts') return join(ROOT, 'scripts/widget_pictures_library.cjs');
   return resolve.call(this, request, ...rest);
 };
 globalThis.__widgetSources = widgetSources;

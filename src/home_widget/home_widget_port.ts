@@ -32,10 +32,13 @@ class AndroidHomeWidgetPort implements HomeWidgetPort {
 
   async write(payload: string): Promise<void> {
     sharedPreference.setString(WIDGET_PAYLOAD_KEY, payload);
-    // The drawing's code (react-native-android-widget) is loaded only when there is one to make.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { drawAndroidWidgets } = require('./android/android_widget_task') as typeof import('./android/android_widget_task');
-    await drawAndroidWidgets(payload);
+    // Loaded when there is a drawing to make; the condition, which the build decides per
+    // platform, keeps the drawing's code out of the iOS bundle.
+    if (Platform.OS === 'android') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { drawAndroidWidgets } = require('./android/android_widget_task') as typeof import('./android/android_widget_task');
+      await drawAndroidWidgets(payload);
+    }
   }
 }
 

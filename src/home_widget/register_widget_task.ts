@@ -6,7 +6,10 @@ import { Platform } from 'react-native';
  * widget is native and reads what the app wrote.
  */
 export function registerWidgetTask(): void {
-  if (Platform.OS !== 'android') return;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('./android/android_widget_task') as typeof import('./android/android_widget_task')).registerAndroidWidgetTask();
+  // One condition around the require, which the build decides per platform: the iOS bundle
+  // leaves the Android drawing out.
+  if (Platform.OS === 'android') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./android/android_widget_task') as typeof import('./android/android_widget_task')).registerAndroidWidgetTask();
+  }
 }

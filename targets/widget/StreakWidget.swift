@@ -158,7 +158,7 @@ struct CountView: View {
   }
 }
 
-private func title(of face: Face) -> (heading: String, name: String)? {
+private func titleLine(of face: Face) -> (heading: String, name: String)? {
   switch face {
   case .ahead(let texts, let title?), .counting(let texts, _, _, let title?):
     return (texts.currentTitle, title)
@@ -191,7 +191,7 @@ struct StreakWidgetView: View {
     case .systemMedium:
       HStack(spacing: 12) {
         CountView(face: entry.face).frame(maxWidth: .infinity)
-        if let title = title(of: entry.face) {
+        if let title = titleLine(of: entry.face) {
           VStack(spacing: 4) {
             Text(title.heading).font(.caption).foregroundColor(muted)
             Text(title.name).font(.headline).foregroundColor(primary).multilineTextAlignment(.center).minimumScaleFactor(0.7)

@@ -2,7 +2,7 @@
 // Drawing the Android widgets: from the app after each change of the payload, and from the
 // widget's own background task (placed, resized, every 30 minutes, at midnight, after a change
 // of the time or the zone), which reads the payload the app last wrote.
-import { registerWidgetTaskHandler, requestWidgetUpdate, type WidgetTaskHandlerProps } from 'react-native-android-widget';
+import { registerWidgetTaskHandler, requestWidgetUpdate, type WidgetTaskHandlerProps } from './android_widget_parts';
 import { openSharedPreference, sharedPreference } from '../../this_app_shared_preference';
 import { WIDGET_PAYLOAD_KEY } from '../home_widget_port.shared';
 import { parseWidgetPayload } from '../widget_payload';

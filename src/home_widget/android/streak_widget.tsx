@@ -2,7 +2,7 @@
 // The Android home-screen widget, drawn by react-native-android-widget from the payload the app
 // wrote. Its functions are called once per drawing; the library turns what they return into the
 // widget's views, so they may use no hooks.
-import { FlexWidget, TextWidget } from 'react-native-android-widget';
+import { FlexWidget, TextWidget } from './android_widget_parts';
 import { widgetFaceAt, type WidgetFace, type WidgetPayload } from '../widget_payload';
 
 /** The names the widgets are registered under (app.config.ts gives each its sizes). */
