@@ -58,11 +58,19 @@ export class StoicDaysCountRule {
       const latest = allRows.length > 0 ? allRows[allRows.length - 1] : firstRow;
       return wholeDaysBetween(latest.date, now);
     }
-    // Each record is compared with its direct predecessor only: days A, B, A count three.
-    let failureDays = 0;
-    allRows.forEach((row, i) => {
-      if (i === 0 || !sameLocalDay(row.date, allRows[i - 1].date)) failureDays++;
-    });
-    return Math.max(0, wholeDaysBetween(firstRow.date, now) - failureDays);
+    return Math.max(0, wholeDaysBetween(firstRow.date, now) - countFailureDays(allRows));
   }
+}
+
+/**
+ * The failure days of the accumulated rule: each record whose local day differs from that of the
+ * record just before it (the first always counts). Only direct predecessors are compared: days
+ * A, B, A count three.
+ */
+export function countFailureDays(allRows: readonly DatedRecord[]): number {
+  let failureDays = 0;
+  allRows.forEach((row, i) => {
+    if (i === 0 || !sameLocalDay(row.date, allRows[i - 1].date)) failureDays++;
+  });
+  return failureDays;
 }
