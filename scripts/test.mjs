@@ -1,7 +1,7 @@
-// The whole test command: installs what is missing, then runs the checks, the Jest suite, the
-// web export with the browser tests, the phone bundles, and the check of the bundles built.
-// Steps that do not depend on each other run side by side; each one's output is printed when it
-// ends, with its time.
+// The whole test command: installs what is missing, then runs the checks (the native check among
+// them: prebuilds of both platforms, read back), the Jest suite, the web export with the browser
+// tests, the phone bundles, and the check of the bundles built. Steps that do not depend on each
+// other run side by side; each one's output is printed when it ends, with its time.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -39,7 +39,7 @@ process.on('exit', () => rmSync(ruleReports, { recursive: true, force: true }));
 
 try {
   await run('deps', { live: true });
-  await Promise.all(optional(['typecheck', 'lint', 'functions:check']).map((name) => run(name)));
+  await Promise.all(optional(['typecheck', 'lint', 'functions:check', 'native:check']).map((name) => run(name)));
   await run('jest', { live: true });
   await run('export:web', { live: true });
   // The browser tests read dist/; the phone bundles go to dist-native/.

@@ -1,4 +1,5 @@
-import { createMMKV, type MMKV } from 'react-native-mmkv';
+import { Platform } from 'react-native';
+import { createMMKV, type Configuration, type MMKV } from 'react-native-mmkv';
 import { MemoryPreferenceStore, reportPreferenceSaveFailed } from './preference_store';
 
 /**
@@ -24,7 +25,7 @@ export class MmkvPreferenceStore extends MemoryPreferenceStore {
 
   /** Opens the store and reads every key into memory. */
   static async open(id = 'brisvane'): Promise<MmkvPreferenceStore> {
-    return new MmkvPreferenceStore(createMMKV({ id }));
+    return new MmkvPreferenceStore(createMMKV(mmkvConfiguration(id, Platform.OS)));
   }
 
   protected persist(key: string, value: string | number | boolean | undefined): void {
@@ -36,6 +37,16 @@ export class MmkvPreferenceStore extends MemoryPreferenceStore {
       reportPreferenceSaveFailed(key);
     }
   }
+}
+
+/**
+ * On iOS the store lives in the app group's container (Info.plist names the group) and the
+ * home-screen widget's extension, another process, opens the same file: MMKV then needs its
+ * multi-process mode, whose file lock keeps each side from reading the other's half-written
+ * change. Elsewhere only this app opens it.
+ */
+export function mmkvConfiguration(id: string, os: typeof Platform.OS): Configuration {
+  return os === 'ios' ? { id, mode: 'multi-process' } : { id, mode: 'single-process' };
 }
 
 function encode(value: string | number | boolean): string {

@@ -1,5 +1,4 @@
 // The share port of iOS and Android. The web's is share_port.web.ts.
-import type { GranularPermission } from 'expo-media-library';
 import { Platform, Share } from 'react-native';
 import { bytesToBase64 } from '../capture/base64';
 import { SHARE_IMAGE_FILE_NAME, SHARE_IMAGE_TITLE, SHARE_IMAGE_TYPE, type SharePort } from './share_types';
@@ -26,8 +25,8 @@ function shareFileName(): string {
   return Platform.OS === 'android' ? SHARE_IMAGE_FILE_NAME.replace(/\.png$/, '') : SHARE_IMAGE_FILE_NAME;
 }
 
-/** The photo library alone: on Android 13 and later the default would ask for video and audio too. */
-const PHOTO_LIBRARY: GranularPermission[] = ['photo'];
+/** Adding pictures only: saving what is shared needs no access to the photos already there. */
+const WRITE_ONLY = true;
 
 export class NativeSharePort implements SharePort {
   async shareText(text: string): Promise<void> {
@@ -51,13 +50,15 @@ export class NativeSharePort implements SharePort {
   }
 
   async preparePictureShare(): Promise<void> {
-    // The share sheet offers to save the picture to the photo library; the permission is asked for
-    // here if it can be, without waiting for the answer. A refusal does not stop the share.
+    // iOS's share sheet offers to save the picture to the photo library, which needs the add-only
+    // access; it is asked for here if it can be, without waiting for the answer. A refusal does
+    // not stop the share. On Android the app that receives the picture saves it: nothing to ask.
+    if (Platform.OS !== 'ios') return;
     try {
       const MediaLibrary = mediaLibrary();
-      const permission = await MediaLibrary.getPermissionsAsync(false, PHOTO_LIBRARY);
+      const permission = await MediaLibrary.getPermissionsAsync(WRITE_ONLY);
       if (permission.granted || !permission.canAskAgain) return;
-      MediaLibrary.requestPermissionsAsync(false, PHOTO_LIBRARY).catch((error: unknown) => console.warn('photo library permission request failed', error));
+      MediaLibrary.requestPermissionsAsync(WRITE_ONLY).catch((error: unknown) => console.warn('photo library permission request failed', error));
     } catch (error) {
       console.warn('photo library permission check failed', error);
     }

@@ -50,17 +50,32 @@ describe('the share sheet on the phones', () => {
 });
 
 describe('the photo-library permission before a picture share', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
   test.each([
     ['not yet decided', { granted: false, canAskAgain: true }, true],
     ['granted', { granted: true, canAskAgain: true }, false],
     ['refused for good', { granted: false, canAskAgain: false }, false],
-  ])('%s: asked for only when it can be', async (_case, permission, asked) => {
+  ])('on iOS, %s: the add-only access is asked for only when it can be', async (_case, permission, asked) => {
     mockGetPermissions.mockResolvedValue(permission);
     mockRequestPermissions.mockResolvedValue({ granted: true });
     await new NativeSharePort().preparePictureShare();
-    // The photo library alone, read and write, not video and audio as well.
-    expect(mockGetPermissions).toHaveBeenCalledWith(false, ['photo']);
-    expect(mockRequestPermissions.mock.calls).toEqual(asked ? [[false, ['photo']]] : []);
+    // Write only: saving the shared picture reads nothing of the library.
+    expect(mockGetPermissions.mock.calls).toEqual([[true]]);
+    expect(mockRequestPermissions.mock.calls).toEqual(asked ? [[true]] : []);
+  });
+
+  test('on Android nothing is checked or asked for: the app receiving the picture saves it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    mockGetPermissions.mockResolvedValue({ granted: false, canAskAgain: true });
+    await new NativeSharePort().preparePictureShare();
+    expect(mockGetPermissions).not.toHaveBeenCalled();
+    expect(mockRequestPermissions).not.toHaveBeenCalled();
   });
 
   test('the answer is not waited for', async () => {
