@@ -1,0 +1,47 @@
+import { backupSectionStateProvider } from '../backup/backup_section_state';
+import { dialogQueueProvider } from '../common/dialog_queue';
+import { DBProvider } from '../db_provider';
+import { read } from '../registry';
+import type { IdleSignal } from './idle_signal';
+
+/**
+ * Every dialog and sheet is one of Paper's modals, and each draws a backdrop whose test id ends
+ * so (Paper names it after the modal's own, "modal" when it has none) while it is on screen.
+ */
+const MODAL_BACKDROP = '[data-testid$="-backdrop"]';
+const EDITABLE = 'input, textarea, [contenteditable=""], [contenteditable="true"]';
+/** How often a waiting take-over looks again: a write settles without anything on the page changing. */
+const RECHECK_MS = 250;
+
+function dialogOpen(): boolean {
+  return read(dialogQueueProvider).shown !== undefined || document.querySelector(MODAL_BACKDROP) !== null;
+}
+
+/** A field with the focus may hold typing that is not saved yet (a pushed page's memo, a name). */
+function editing(): boolean {
+  const focused = document.activeElement;
+  return focused instanceof Element && focused.matches(EDITABLE);
+}
+
+/** A write on its way: a statement not yet completed, or a backup being written or read back. */
+function writing(): boolean {
+  return DBProvider.db.busy || read(backupSectionStateProvider).busy;
+}
+
+/** The page of the web build: idle when no dialog is open, nothing is being typed and no write is pending. */
+export function pageIdleSignal(): IdleSignal {
+  return {
+    isIdle: () => !dialogOpen() && !editing() && !writing(),
+    onChange(listener) {
+      const observer = new MutationObserver(() => listener());
+      observer.observe(document.body, { childList: true, subtree: true });
+      document.addEventListener('focusout', listener);
+      const timer = setInterval(listener, RECHECK_MS);
+      return () => {
+        observer.disconnect();
+        document.removeEventListener('focusout', listener);
+        clearInterval(timer);
+      };
+    },
+  };
+}
