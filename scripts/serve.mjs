@@ -34,10 +34,14 @@ export function cacheControl(path) {
   return HASHED.test(path) ? IMMUTABLE : 'no-cache';
 }
 
-/** Starts the server; resolves with its address once it listens. */
+/**
+ * Starts the server; resolves with its address once it listens. `root` is the build folder, or a
+ * function answering it for each request (a test serves two builds in turn).
+ */
 export function serve(root, port = 0, host = '127.0.0.1') {
-  const base = resolve(root);
+  const folder = typeof root === 'function' ? root : () => root;
   const server = createServer((req, res) => {
+    const base = resolve(folder());
     res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
     res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
     res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');

@@ -27,12 +27,17 @@ export function startOfflineSupport(): void {
 
 async function registerWorker(container: ServiceWorkerContainer): Promise<void> {
   const newVersion = read(newVersionProvider);
-  // A page that some worker served; the first worker of all takes the page that installed it,
-  // which runs its own version already.
-  const servedByWorker = container.controller !== null;
+  // The first worker of all takes the page that installed it, which runs its version already;
+  // any later change of worker brings another version.
+  let controlled = container.controller !== null;
+  const servedByWorker = controlled;
   let reloading = false;
   container.addEventListener('controllerchange', () => {
-    if (!servedByWorker || reloading) return;
+    if (!controlled) {
+      controlled = true;
+      return;
+    }
+    if (reloading) return;
     reloading = true;
     // Another page may have let the new version take over: this one waits until it is idle too.
     whenIdle(pageIdleSignal(), () => location.reload());
@@ -40,7 +45,8 @@ async function registerWorker(container: ServiceWorkerContainer): Promise<void> 
 
   const registration = await container.register(WORKER_URL, { updateViaCache: 'none', scope: '/' });
   const offer = (worker: ServiceWorker) => {
-    if (!servedByWorker) return;
+    // Installed beside none: the first worker, not a new version.
+    if (!container.controller) return;
     newVersion.arrived(() => worker.postMessage({ type: 'SKIP_WAITING' }));
   };
   if (registration.waiting) offer(registration.waiting);
