@@ -126,6 +126,27 @@ describe('the installed web application', () => {
   });
 });
 
+describe('the storage the records are kept in', () => {
+  // A test's context is an incognito one, whose storage Chromium never keeps: the refusal is what
+  // it can show (the granted case is Jest's).
+  test('is asked to be kept once the first record exists; the settings say the browser refused', async () => {
+    const { page, context, errors } = await openApp(harness);
+    await closeTitleAnnouncement(page);
+    await openTab(page, 'others');
+    await byTestId(page, 'backup-section').waitFor();
+    assert.equal(await byTestId(page, 'storage-persistence-refused').count(), 0, 'nothing asked before a record exists');
+    await openTab(page, 'home');
+    await resetNow(page);
+    await openTab(page, 'others');
+    const note = byTestId(page, 'storage-persistence-refused');
+    await note.waitFor();
+    assert.match(await note.innerText(), /ブラウザが記録を消去することがあります/);
+    assert.equal(await page.evaluate(() => navigator.storage.persisted()), false);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 /**
  * A second build made from the first: the start bundle and the later piece changed (so both get
  * new hashed names, as a real change of the code gives them), the rest as it was, and a worker of

@@ -104,16 +104,6 @@ export class DBProvider {
 
   constructor(private readonly initializer: DBInitializer) {}
 
-  /**
-   * Whether a statement is on its way: the file is being opened, or a statement issued on the
-   * connection has not completed. A page is replaced (a new web version) only when this is false.
-   */
-  get busy(): boolean {
-    if (!this.connection) return this.opening !== undefined;
-    const { issued, settled } = this.connection.statementCounts;
-    return issued !== settled;
-  }
-
   /** The shared connection, opened on first use and kept for the process. */
   get database(): Promise<SqlDatabase> {
     if (this.connection) return Promise.resolve(this.connection);

@@ -1,6 +1,7 @@
 import { backupSectionStateProvider } from '../backup/backup_section_state';
 import { dialogQueueProvider } from '../common/dialog_queue';
 import { DBProvider } from '../db_provider';
+import type { SqlDatabase } from '../platform/sql/sql_database';
 import { read } from '../registry';
 import type { IdleSignal } from './idle_signal';
 
@@ -23,13 +24,32 @@ function editing(): boolean {
   return focused instanceof Element && focused.matches(EDITABLE);
 }
 
+let connection: SqlDatabase | undefined;
+
+/** Looks up the connection in use now (a damaged file's replacement is another one), for the next look. */
+function followConnection(): void {
+  DBProvider.db.database.then(
+    (db) => (connection = db),
+    () => (connection = undefined),
+  );
+}
+
+/** A statement on its way: the file still opening, or a statement issued and not completed. */
+function statementPending(): boolean {
+  followConnection();
+  if (!connection) return true;
+  const { issued, settled } = connection.statementCounts;
+  return issued !== settled;
+}
+
 /** A write on its way: a statement not yet completed, or a backup being written or read back. */
 function writing(): boolean {
-  return DBProvider.db.busy || read(backupSectionStateProvider).busy;
+  return statementPending() || read(backupSectionStateProvider).busy;
 }
 
 /** The page of the web build: idle when no dialog is open, nothing is being typed and no write is pending. */
 export function pageIdleSignal(): IdleSignal {
+  followConnection();
   return {
     isIdle: () => !dialogOpen() && !editing() && !writing(),
     onChange(listener) {

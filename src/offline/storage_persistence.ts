@@ -57,7 +57,7 @@ export class StoragePersistence extends ChangeNotifier {
 }
 
 /** Whether the records tables hold a row: the first reset (or a restore) writes them. */
-async function recordsExist(): Promise<boolean> {
+export async function recordsExist(): Promise<boolean> {
   const db = await DBProvider.db.database;
   return (await db.selectValue(`select exists(select 1 from ${COUNT_HISTORY_TABLE})`)) === 1;
 }
