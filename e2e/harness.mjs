@@ -40,6 +40,11 @@ export async function startHarness() {
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
   });
+  // The service worker would serve later navigations of a context from its cache (a test's own
+  // routes for pages of the origin among them): only the tests of the worker let it run
+  // (`serviceWorkers: 'allow'`).
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = (options = {}) => newContext({ serviceWorkers: 'block', ...options });
   shared = {
     url,
     browser,

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { BackupSection } from './backup/widgets/backup_section';
 import { ExperiencesLinkButton } from './experiences_link_button';
+import { StoragePersistenceNote } from './offline/widgets/storage_persistence_note';
 import { PasswordChangeButton } from './password_lock/widgets/password_change_button';
 import { PasswordLockDescription } from './password_lock/widgets/password_lock_description';
 import { PaaswordLockFlagCheckBox } from './password_lock/widgets/password_lock_flag_checkbox';
@@ -21,6 +22,7 @@ export function SettingsPage() {
       <Text style={styles.heading}>禁欲体験談集</Text>
       <ExperiencesLinkButton />
       <BackupSection />
+      <StoragePersistenceNote />
     </ScrollView>
   );
 }

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerADSpacer } from '../admob/banner_ad_height';
 import { AnalyticsService } from '../analytics/firebase_custom_analytics';
 import { BackupSection } from '../backup/widgets/backup_section';
+import { StoragePersistenceNote } from '../offline/widgets/storage_persistence_note';
 import { TopBar } from '../common/top_bar';
 import { isJapanese } from '../generated/l10n';
 import { useS } from '../generated/localization';
@@ -44,6 +45,7 @@ export function HelpPageBody() {
         ))}
         {/* English has no settings tab: its backup section closes the help page. */}
         {!isJapanese() && <BackupSection />}
+        {!isJapanese() && <StoragePersistenceNote />}
       </ScrollView>
     </SafeAreaView>
   );
