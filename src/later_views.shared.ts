@@ -12,6 +12,7 @@ export { PasswordUnlockPage } from './password_lock/widgets/password_unlock_page
 export { StarRateDialogHost } from './rating/widgets/star_rate_dialog';
 export { RootPageHosts } from './root_page_hosts';
 export { startTitleTracking } from './title/title_tracking';
+export { startMilestoneNotifications } from './milestone/models/milestone_switch_notifier';
 export { startUpdateCheckOnce } from './update/update_check';
 export { TurorialDialogHost } from './tutorial/tutorial_dialog';
 export { SupplementalCounterPage } from './supplemental_count/widgets/supplemental_counter_page';

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { startMilestoneNotifications } from './milestone/models/milestone_switch_notifier';
 import { startTitleTracking } from './title/title_tracking';
 import { startUpdateCheckOnce } from './update/update_check';
 
@@ -10,5 +11,6 @@ export function useRootPageStart(): void {
   useEffect(() => {
     void startTitleTracking();
     startUpdateCheckOnce();
+    startMilestoneNotifications();
   }, []);
 }

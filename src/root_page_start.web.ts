@@ -11,9 +11,10 @@ export function useRootPageStart(): void {
     afterFirstFrame()
       .then(() => import('./later_views'))
       .then(
-        ({ startTitleTracking, startUpdateCheckOnce }) => {
+        ({ startTitleTracking, startUpdateCheckOnce, startMilestoneNotifications }) => {
           void startTitleTracking();
           startUpdateCheckOnce();
+          startMilestoneNotifications();
         },
         (error: unknown) => console.warn('the root page could not fetch its start', error),
       );
