@@ -4,6 +4,7 @@ import { Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
 import { useRestoredDataGeneration } from '../../backup/restored_data_notifier';
 import { PRIMARY } from '../../theme';
 import { readLockFlag, switchLockFlag } from '../password_lock_flag_switch';
+import { BiometricUnlockSwitch } from './biometric_unlock_switch';
 
 /** The lock switch: its heading and a check box row reading "有効" or "無効". */
 export function PaaswordLockFlagCheckBox() {
@@ -39,6 +40,7 @@ export function PaaswordLockFlagCheckBox() {
         labelStyle={styles.label}
         style={styles.row}
       />
+      <BiometricUnlockSwitch lockOn={checked} />
       <Portal>
         <Dialog testID="password-not-set-dialog" visible={noPassword} onDismiss={() => setNoPassword(false)} dismissable>
           <Dialog.Title>パスワードが未設定です</Dialog.Title>

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { read } from '../../registry';
+import { biometricOutcomeText, biometricUnlockOffered, unlockWithBiometrics } from '../biometric_unlock';
 import { PRIMARY } from '../../theme';
 import { passwordCheckedFlagProvider } from '../password_check_provider';
 import { PASSWORD_LENGTH, WRONG_PASSWORD_ERROR } from '../password_fields';
@@ -14,6 +15,30 @@ export function PasswordUnlockForm() {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const [checking, setChecking] = useState(false);
+  const [biometric, setBiometric] = useState<'hidden' | 'offered' | 'checking'>('hidden');
+  const [biometricNote, setBiometricNote] = useState<string | undefined>(undefined);
+  const mounted = useRef(true);
+
+  const checkBiometrics = async () => {
+    setBiometric('checking');
+    setBiometricNote(undefined);
+    const outcome = await unlockWithBiometrics();
+    if (!mounted.current || outcome === 'success') return;
+    // After a failure, a cancel or a lock-out the code field is there as it always is.
+    setBiometricNote(biometricOutcomeText(outcome));
+    setBiometric(outcome === 'notEnrolled' || outcome === 'unavailable' ? 'hidden' : 'offered');
+  };
+
+  // Offered once when the page opens, where the device has a face or finger enrolled.
+  useEffect(() => {
+    mounted.current = true;
+    void biometricUnlockOffered().then((offered) => {
+      if (offered && mounted.current) void checkBiometrics();
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const submit = async () => {
     if (checking) return;
@@ -55,6 +80,24 @@ export function PasswordUnlockForm() {
       <Button testID="password-unlock-button" mode="contained" buttonColor={PRIMARY} textColor="#FFFFFF" loading={checking} onPress={submit} style={styles.button}>
         決定
       </Button>
+      {biometric !== 'hidden' && (
+        <Button
+          testID="password-unlock-biometric"
+          mode="outlined"
+          textColor="#FFFFFF"
+          loading={biometric === 'checking'}
+          disabled={biometric === 'checking'}
+          onPress={() => void checkBiometrics()}
+          style={styles.button}
+        >
+          生体認証で解除
+        </Button>
+      )}
+      {biometricNote !== undefined && (
+        <Text testID="password-unlock-biometric-note" style={styles.note}>
+          {biometricNote}
+        </Text>
+      )}
     </ScrollView>
   );
 }
@@ -64,4 +107,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, marginBottom: 16 },
   field: { alignSelf: 'stretch' },
   button: { marginTop: 8 },
+  note: { marginTop: 12, fontSize: 14 },
 });
