@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   label: { color: '#FFFFFF', fontSize: 16, marginLeft: 8 },
   busy: { marginLeft: 12 },
-  description: { color: '#FFFFFF', fontSize: 14, marginLeft: 8, marginTop: 4 },
-  problem: { color: ERROR_COLOR, fontSize: 14, marginLeft: 8, marginTop: 8 },
+  description: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, marginLeft: 8, marginTop: 4 },
+  problem: { color: ERROR_COLOR, fontSize: 14, lineHeight: 20, marginLeft: 8, marginTop: 8 },
 });
