@@ -63,19 +63,21 @@ describe('the password gate with the biometric unlock on', () => {
     ['a failed check leaves the code field, and the code opens', 'failed', true],
   ] as const)('%s', async (_, outcome, needsCode) => {
     mockDevice = JA;
-    testEnvironment().registry.override(biometricCheckProvider, new LocalBiometricCheck('enrolled', outcome));
+    const check = new LocalBiometricCheck('enrolled', outcome);
+    testEnvironment().registry.override(biometricCheckProvider, check);
     await new PasswordResisterUseCase().call('7310');
     testEnvironment().preferences.setBool(PASSWORD_LOCK_FLAG_KEY, true);
     testEnvironment().preferences.setBool(BIOMETRIC_UNLOCK_FLAG_KEY, true);
     render(<MyApp />);
-    expect(await screen.findByTestId('password-unlock-page', {}, { timeout: 15000 })).toBeTruthy();
     if (needsCode) {
-      expect(await screen.findByTestId('password-unlock-biometric-note')).toBeTruthy();
+      expect(await screen.findByTestId('password-unlock-biometric-note', {}, { timeout: 15000 })).toBeTruthy();
       expect(screen.queryByText('ホーム')).toBeNull();
       fireEvent.changeText(screen.getByTestId('password-unlock-field'), '7310');
       fireEvent.press(screen.getByTestId('password-unlock-button'));
     }
     expect((await screen.findAllByText('ホーム', {}, { timeout: 15000 })).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('password-unlock-page')).toBeNull();
+    // The unlock page asked once, as it opened.
+    expect(check.prompts).toHaveLength(1);
   });
 });
