@@ -121,10 +121,15 @@ describe('milestone notifications in a browser', () => {
     await page.waitForFunction(() => window.__shown.length > 0);
     assert.equal((await shown(page))[0].title, 'Goal reached!');
 
+    // After a reload the notices are armed again: the 2-day title of the new streak comes.
     await page.reload();
     await byTestId(page, 'home-page').waitFor();
     await byTestId(page, 'help-button').click();
     assert.equal(await switchLabel(page), 'on');
+    // The notices are armed once the reloaded page has read the records; the clock moves an hour
+    // at a time, so a jump never passes the moment before they are.
+    for (let hours = 0; hours < 48 && (await shown(page)).length === 0; hours++) await page.clock.fastForward(HOUR);
+    assert.match((await shown(page))[0].body, /consecutive 2 days .*"Monkey Wise Man"/);
     assert.deepEqual(errors, []);
     await context.close();
   });
