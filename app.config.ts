@@ -26,6 +26,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const adMobAndroidAppId = env('ADMOB_ANDROID_APP_ID') ?? 'ca-app-pub-3940256099942544~3347511713';
   const adMobIosAppId = env('ADMOB_IOS_APP_ID') ?? 'ca-app-pub-3940256099942544~1458002511';
   const trackingText = 'Your data is used to show advertisements that suit you better.';
+  // Face ID on the unlock page, asked for in the phone's language (English is the base text). The
+  // name is written out: the per-language strings files are not expanded like Info.plist.
+  const faceIdText = {
+    en: 'Face ID unlocks Brisvane when its password lock is on. Your password stays the key.',
+    ja: 'パスワードロックを有効にしているとき、Face IDでBrisvaneのロックを解除します。パスワードはそのまま使えます。',
+  };
 
   const plugins: NonNullable<ExpoConfig['plugins']> = [
     'expo-sqlite',
@@ -44,6 +50,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ['react-native-google-mobile-ads', { androidAppId: adMobAndroidAppId, iosAppId: adMobIosAppId, userTrackingUsageDescription: trackingText }],
     // Asked at start on iOS (App Tracking Transparency) before any advertisement is requested.
     ['expo-tracking-transparency', { userTrackingPermission: trackingText }],
+    // The biometric unlock. expo-notifications needs no plugin for local notices scheduled by
+    // date; its plugin would add the push entitlement, and no push is sent.
+    ['expo-local-authentication', { faceIDPermission: faceIdText.en }],
   ];
   if (iosFirebaseFile !== undefined || androidFirebaseFile !== undefined) {
     plugins.push('@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/analytics');
@@ -57,6 +66,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'brisvane',
     scheme: 'brisvane',
     userInterfaceStyle: 'dark',
+    locales: {
+      ...config.locales,
+      en: { ios: { NSFaceIDUsageDescription: faceIdText.en } },
+      ja: { ios: { NSFaceIDUsageDescription: faceIdText.ja } },
+    },
     ios: {
       ...config.ios,
       bundleIdentifier: bundleId,
