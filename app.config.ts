@@ -23,10 +23,13 @@ const PROMPTS = {
   en: {
     NSPhotoLibraryAddUsageDescription: 'Allows $(PRODUCT_NAME) to save the pictures of your records that you share to your photo library.',
     NSUserTrackingUsageDescription: 'Your data is used to show advertisements that suit you better.',
+    // The name is written out: the per-language strings files are not expanded like Info.plist.
+    NSFaceIDUsageDescription: 'Face ID unlocks Brisvane when its password lock is on. Your password stays the key.',
   },
   ja: {
     NSPhotoLibraryAddUsageDescription: '共有する記録の画像を写真ライブラリに保存するために使用します。',
     NSUserTrackingUsageDescription: 'お客様に合った広告を表示するために使用します。',
+    NSFaceIDUsageDescription: 'パスワードロックを有効にしているとき、Face IDでBrisvaneのロックを解除します。パスワードはそのまま使えます。',
   },
 };
 
@@ -120,6 +123,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     // Asked at start on iOS (App Tracking Transparency) before any advertisement is requested.
     ['expo-tracking-transparency', { userTrackingPermission: PROMPTS.en.NSUserTrackingUsageDescription }],
+    // The biometric unlock. expo-notifications needs no plugin for local notices scheduled by
+    // date; its plugin would add the push entitlement, and no push is sent.
+    ['expo-local-authentication', { faceIDPermission: PROMPTS.en.NSFaceIDUsageDescription }],
     // A black window behind the first frame (userInterfaceStyle and backgroundColor on Android).
     'expo-system-ui',
     ['expo-splash-screen', { backgroundColor: BLACK, image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain' }],

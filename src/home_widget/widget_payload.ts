@@ -3,7 +3,7 @@
 import { enMessages } from '../generated/messages_en';
 import { jaJPMessages } from '../generated/messages_ja_JP';
 import { accumulatedLadder, currentLadder, type TitleLadder } from '../title/models/title_service';
-import { countFailureDays, StoicDaysCountRuleType, type DatedRecord } from '../title/stoic_days_count_rule';
+import { failureDayCount, StoicDaysCountRuleType, type DatedRecord } from '../title/stoic_days_count_rule';
 
 /** Raised when the payload's form changes in a way an older widget cannot read. */
 export const WIDGET_PAYLOAD_VERSION = 1;
@@ -101,7 +101,7 @@ export function titleSteps(input: Pick<WidgetPayloadInput, 'localeName' | 'rule'
   if (input.records.length === 0) return [{ from: null, name: names[0] }];
   const anchorRecord = accumulated ? input.records[0] : input.records[input.records.length - 1];
   const anchor = anchorRecord.date.getTime();
-  const offset = accumulated ? countFailureDays(input.records) : 0;
+  const offset = accumulated ? failureDayCount(input.records) : 0;
   return names.map((name, row) => {
     // Row 0 is carried from a count of 0, although it unlocks at day 1.
     const days = row === 0 ? 0 : ladder.unlockDays[row];

@@ -7,6 +7,7 @@ import { MIN_TOUCH_TARGET } from '../../common/layout';
 import { PRIMARY } from '../../common/theme';
 import { AppDialog } from '../../common/app_dialog';
 import { readLockFlag, switchLockFlag } from '../password_lock_flag_switch';
+import { BiometricUnlockSwitch } from './biometric_unlock_switch';
 
 const HEADING = 'パスワードロックの有効化';
 
@@ -63,6 +64,7 @@ export function PaaswordLockFlagCheckBox() {
           </Text>
         </View>
       </TouchableRipple>
+      <BiometricUnlockSwitch lockOn={checked} />
       <Portal>
         <AppDialog testID="password-not-set-dialog" visible={noPassword} onDismiss={() => setNoPassword(false)} dismissable ownWidth>
           <Dialog.Title>パスワードが未設定です</Dialog.Title>

@@ -4,6 +4,7 @@
 export * from './later_views.shared';
 export { RootNavigator } from '../first_frame/web_root_navigator';
 export { startTitleTracking } from '../../title/title_tracking';
+export { startMilestoneNotifications } from '../../milestone/models/milestone_switch_notifier';
 export { startUpdateCheckOnce } from '../../update/update_check';
 export { finishInterruptedRestore } from '../../backup/backup_importer';
 export { startOfflineSupport } from '../../offline/offline_start.web';
