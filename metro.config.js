@@ -86,6 +86,40 @@ const STATIC_NAVIGATION_RULE = rule("React Navigation's StaticNavigation");
 const SQLITE_DEVTOOLS_RULE = rule("expo-sqlite's expo/devtools");
 // The ads library's consent-string decoder (see shims/iabtcf_core.js); the web has no ads.
 const CONSENT_STRING_RULE = rule("react-native-google-mobile-ads' @iabtcf/core", PHONES);
+// Parts of the phones' navigation and sharing libraries that no screen of the application draws
+// or calls (about 40 KB of Hermes bytecode); each stand-in in shims/ fails loudly when used.
+const PHONE_PARTS = [
+  // react-native-screens' index re-exports its native tab bar and its header search bar.
+  { package: 'react-native-screens', modules: ['./components/tabs'], file: 'screens_native_tabs.js', platforms: PHONES },
+  { package: 'react-native-screens', modules: ['./components/SearchBar'], file: 'search_bar_left_out.js', platforms: PHONES },
+  // React Navigation's own search bar: iOS's header draws it hidden in every header, Android's
+  // only once a search opens.
+  { package: '@react-navigation/elements', modules: ['./HeaderSearchBar.js'], file: 'search_bar_left_out.js', platforms: ['android'] },
+  // A state from a path, for links; the web's container takes them (its addresses), the phones' does not.
+  { package: '@react-navigation/core', modules: ['./getStateFromPath.js'], file: 'navigation_state_from_path.js', platforms: PHONES },
+  // Every icon set's `Button`, the only user of React Native's TouchableHighlight.
+  {
+    package: '@expo/vector-icons',
+    modules: ['./vendor/react-native-vector-icons/lib/icon-button', './icon-button'],
+    file: 'icon_button_left_out.js',
+    platforms: PHONES,
+  },
+  // expo-file-system's network transfers; the application's files stay on the phone.
+  { package: 'expo-file-system', modules: ['./NetworkTasks'], file: 'file_system_network_tasks.js', platforms: PHONES },
+  // react-native-share's own share sheet; the application opens the system's.
+  {
+    package: 'react-native-share',
+    modules: ['./components/Button', './components/ShareSheet', './components/Overlay', './components/Sheet'],
+    file: 'share_component_left_out.js',
+    platforms: PHONES,
+  },
+];
+const phonePartRule = (part, name) => `${part.package}: ${name}`;
+for (const part of PHONE_PARTS) for (const name of part.modules) rule(phonePartRule(part, name), part.platforms);
+function trimmedPhonePart(context, moduleName, platform) {
+  const part = PHONE_PARTS.find((candidate) => candidate.modules.includes(moduleName) && candidate.platforms.includes(platform) && fromPackage(context, candidate.package));
+  return part ? hit(phonePartRule(part, moduleName), context, platform, standIn(part.file)) : undefined;
+}
 function trimmedWebPart(context, moduleName, platform) {
   if (moduleName === '../../vendor/react-native/Animated/Animated' && WEB_ANIMATED.test(context.originModulePath)) {
     return hit(WEB_ANIMATED_RULE, context, platform, standIn('animated.js'));
@@ -145,7 +179,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return hit('react: shims/react.js', context, platform, { type: 'sourceFile', filePath: reactModule });
   }
   return (
-    (platform === 'web' ? trimmedWebPart(context, moduleName, platform) : undefined) ??
+    (platform === 'web' ? trimmedWebPart(context, moduleName, platform) : trimmedPhonePart(context, moduleName, platform)) ??
     trimmedLibraryPart(context, moduleName, platform) ??
     (defaultResolve ?? context.resolveRequest)(context, moduleName, platform)
   );

@@ -16,11 +16,13 @@ const KB = 1024;
 // Set at 647 KB (web start bundle), 2,754 KB (Android) and 2,756 KB (iOS); the phones' again at
 // 2,886 KB (Android) and 2,865 KB (iOS) with the phones' native setup (the ads' consent form among
 // it, 2,854 KB on iOS) and the home-screen widgets (their payload and its sync on both, the
-// widget's drawing with react-native-android-widget's parts on Android only).
+// widget's drawing with react-native-android-widget's parts on Android only); and at 2,775 KB
+// (Android, within twice the blank app's 1,398 KB) and 2,755 KB (iOS) once the phones left out
+// the navigation, icon, file and sharing parts they never use (metro.config.js's PHONE_PARTS).
 const BUDGETS = {
   'web start bundle (scripts of index.html)': 667 * KB,
-  'android Hermes bundle': 2_970 * KB,
-  'ios Hermes bundle': 2_950 * KB,
+  'android Hermes bundle': 2_830 * KB,
+  'ios Hermes bundle': 2_810 * KB,
 };
 
 /** The scripts the page loads before anything else: those index.html names. */

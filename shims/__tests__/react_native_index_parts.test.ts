@@ -21,7 +21,7 @@ test.each([
   ["var _reactNative = require('react-native'); (0, _reactNative.useColorScheme)();", 'useColorScheme'],
   ["const RN = require('react-native'); RN.ImageBackground;", 'ImageBackground'],
   ["import { View, Text } from 'react-native'; import { Settings } from './settings';", undefined],
-  ["import { TouchableOpacity, TouchableHighlight } from 'react-native'; const settingsValue = {};", undefined],
+  ["import { TouchableOpacity, TouchableWithoutFeedback } from 'react-native'; const settingsValue = {};", undefined],
   ['const Vibrations = 1; // no import of React Native at all', undefined],
 ])('%j may use %s', (source, part) => {
   expect(leftOutPartNamedIn(source)).toBe(part);
