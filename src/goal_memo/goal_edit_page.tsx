@@ -50,7 +50,9 @@ export function MemoForm({ onDone }: { onDone: () => void }) {
 
   return (
     <View ref={layer} style={styles.form}>
-      <Text style={styles.title}>目標の編集</Text>
+      <Text style={styles.title} role="heading" aria-level={1}>
+        目標の編集
+      </Text>
       <TextInput
         testID="goal-memo-field"
         style={[styles.field, focused && styles.focusedField]}

@@ -27,7 +27,8 @@ export function PasswordResisterPage({ onClose }: { onClose: () => void }) {
 
   return (
     <Portal>
-      <View ref={layer} testID="password-register-page" style={styles.overlay}>
+      {/* Laid over the whole application and holding the focus, it is a modal page to a screen reader. */}
+      <View ref={layer} testID="password-register-page" role="dialog" aria-modal style={styles.overlay}>
         <TopBar testID="password-register-top-bar" />
         <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
           {/* A tap outside the fields takes the keyboard away. */}

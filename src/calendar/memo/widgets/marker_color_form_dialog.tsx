@@ -62,7 +62,8 @@ export function MarkerColorForm({ date, onChanged, onClose }: MarkerColorFormPro
               style={styles.row}
             >
               <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden pointerEvents="none">
-                <RadioButton.Android value={color} status={checked ? 'checked' : 'unchecked'} color={colorAdapter.css(color)} uncheckedColor="#9E9E9E" />
+                {/* Drawn only: the row takes the focus and the press, so the circle is no Tab stop of its own. */}
+                <RadioButton.Android value={color} status={checked ? 'checked' : 'unchecked'} color={colorAdapter.css(color)} uncheckedColor="#9E9E9E" tabIndex={-1} focusable={false} />
               </View>
               <Text style={[styles.label, { color: colorAdapter.css(color) }]}>{label}</Text>
             </Pressable>
