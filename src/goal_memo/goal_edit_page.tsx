@@ -60,7 +60,8 @@ export function MemoForm({ onDone }: { onDone: () => void }) {
         numberOfLines={15}
         textAlignVertical="top"
         placeholder={GOAL_MEMO_HINT}
-        placeholderTextColor="#757575"
+        // Light grey: the hint reads at 7:1 on the field's dark grey.
+        placeholderTextColor="#9E9E9E"
         accessibilityLabel="目標"
         aria-label="目標"
         value={text}
