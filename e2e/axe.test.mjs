@@ -54,9 +54,15 @@ function failures(violations) {
 async function check(found, page, scene, dialog) {
   // Paper's dialogs fade in; axe reads colours, so it waits for the end of every animation.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // The tab bars cross-fade their labels by script; half-way, both copies show.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="tablist"] [style*="opacity"]')].every((el) => ['0', '1', ''].includes(el.style.opacity)),
+  );
   const failing = failures(await runAxe(page, dialog ? { include: `[data-testid="${dialog}"]` } : {}));
   if (failing.length > 0) found.push(`${scene}:\n${describeViolations(failing)}`);
   if (dialog) return;
+  // A dialog that has just closed gives the page back to the screen reader a moment later.
+  await page.waitForFunction(() => !document.querySelector('[role="dialog"][aria-modal="true"]:not([data-testid="password-register-page"])'));
   const titles = await page.evaluate(pageTitles);
   if (titles.length !== 1) found.push(`${scene}: ${titles.length} headings of level 1 (${titles.join(', ')}), one wanted`);
 }
