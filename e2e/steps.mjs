@@ -158,12 +158,12 @@ export async function chooseMarkerColor(page, colour, { expectedBefore } = {}) {
 }
 
 /**
- * The colour rows of the open marker colour dialog whose radio is checked. The web build of the
- * radio tells its state to no one, so this looks for the filled centre that only a checked radio draws.
+ * The colour rows of the open marker colour dialog that are checked: both said (aria-checked) and
+ * drawn (the filled centre that only a checked row's circle has).
  */
 export function readCheckedMarkerColor() {
   const rows = [...document.querySelectorAll('[data-testid^="marker-color-"]')].filter((row) => /^marker-color-(white|yellow|purple|grey|pink)$/.test(row.getAttribute('data-testid')));
-  const checked = rows.filter((row) => row.querySelector('[role="radio"] [role="radio"] > div > div'));
+  const checked = rows.filter((row) => row.getAttribute('aria-checked') === 'true' && row.querySelector('[data-testid="marker-color-checked-mark"]'));
   return checked.map((row) => row.getAttribute('data-testid').slice('marker-color-'.length)).join(',');
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ThemedText } from './common/themed_text';
 import { BannerAdArea } from './admob/banner_ad_area';
 import type { BottomNavigationItem, BottomNavigationPage } from './shell/navigation/bottom_navigation_items';
 import { afterFirstFrame } from './common/first_frame';
@@ -48,6 +49,7 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
   const navigatorPress = useRef<((name: string) => void) | undefined>(undefined);
   const view = rootFrameView(home.name, chosen, shown);
   const names = useMemo(() => pages.map((page) => page.name), [pages]);
+  const tabLabel = items[names.indexOf(view.tab)]?.label;
 
   useEffect(() => {
     if (Navigator) return;
@@ -73,11 +75,16 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
   return (
     <View style={[styles.root, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       {/* A pushed page takes the whole screen, as it does over the phones' root page. */}
-      <View style={view.pushed ? styles.gone : undefined}>
+      {/* The landmarks a screen reader moves between: the bar on top, the page, the tab bar. */}
+      <View role="banner" style={view.pushed ? styles.gone : undefined}>
         <TopBar testID="top-bar" />
+        {/* The page's one heading of level 1 is its tab's name, which the empty bar does not show. */}
+        <ThemedText testID="tab-page-heading" role="heading" aria-level={1} style={styles.unseen}>
+          {tabLabel}
+        </ThemedText>
         <BannerAdArea />
       </View>
-      <View style={styles.scenes}>
+      <View role="main" style={styles.scenes}>
         {/*
           The hand-over to the navigator. Until its code is there the frame draws alone: the home
           page in its slot on top and the bar marking `chosen` (a tab pressed meanwhile is noted
@@ -111,7 +118,7 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
           </View>
         </View>
       </View>
-      <View style={view.pushed ? styles.gone : undefined}>
+      <View role="navigation" style={view.pushed ? styles.gone : undefined}>
         <FrameTabBar
           names={names}
           items={items}
@@ -128,6 +135,8 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   gone: { display: 'none' },
+  // Read by a screen reader, drawn nowhere.
+  unseen: { position: 'absolute', left: -10000, top: 0, width: 1, height: 1, overflow: 'hidden' },
   scenes: { flex: 1, overflow: 'hidden' },
   scene: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   // As the navigator's scene lays out its content: a flex basis of 0 rather than a percentage.

@@ -25,7 +25,8 @@ export function DataTabPage() {
   if (isJapanese()) return <JapaneseDataTabs />;
   return (
     <View testID="data-tab-page" style={styles.page}>
-      <TopBar title={s.ranking} titleTestID="data-tab-title" underStatusBar={false} />
+      {/* Under the tab's own heading, "data". */}
+      <TopBar title={s.ranking} titleTestID="data-tab-title" underStatusBar={false} headingLevel={2} />
       <View style={styles.page}>
         <RankingPage />
       </View>

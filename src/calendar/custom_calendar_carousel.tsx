@@ -125,7 +125,7 @@ function MonthHeader({ month, addMonth, monthFormat = 'MMMM yyyy', testID }: Mon
     <View testID={testID}>
       <View style={styles.headerRow}>
         {arrow('left')}
-        <Text testID={`${testID}.title`} role="heading" style={styles.monthText}>
+        <Text testID={`${testID}.title`} role="heading" aria-level={2} style={styles.monthText}>
           {month?.toString(monthFormat) ?? ''}
         </Text>
         {arrow('right')}

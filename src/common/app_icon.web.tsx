@@ -39,8 +39,12 @@ function Icon({ name, size = 12, color, style, children, ...props }: AppIconProp
   void loadFont().catch(() => {
     // Reported by the start, which asks for the font first.
   });
+  // A glyph says nothing to a screen reader: one without a name of its own is decoration beside
+  // its control's label (Paper marks its icons as images, nameless), a named one is an image.
+  const named = props.accessibilityLabel !== undefined || props['aria-label'] !== undefined;
+  const voice = named ? { role: 'img' as const } : { role: undefined, 'aria-hidden': true };
   return (
-    <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, FONT_STYLE]}>
+    <Text selectable={false} {...props} {...voice} style={[{ fontSize: size, color }, style, FONT_STYLE]}>
       {glyphOf(name)}
       {children}
     </Text>

@@ -3,6 +3,11 @@ import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 /** Blue 600, the application's primary and accent colour. */
 export const PRIMARY = '#1E88E5';
+/**
+ * A lighter shade of the primary (blue 400) for text buttons: the primary itself reads at only
+ * 3.9:1 on a dialog's grey surface, this one at 5.4:1 (and 7.9:1 on the black page).
+ */
+export const TEXT_ACTION = '#42A5F5';
 export const PAGE_BACKGROUND = '#000000';
 export const NAVIGATION_BAR_BACKGROUND = '#303030';
 

@@ -18,10 +18,12 @@ export interface TopBarProps {
   /** Shows the back arrow at the start of the bar; pressing it, or Esc, calls this. */
   onBack?: () => void;
   backTestID?: string;
+  /** The title's heading level: 1, the page's title, unless the page has a title of its own. */
+  headingLevel?: number;
 }
 
 /** The dark top bar of every page: 56 points high, with an optional back arrow and title. */
-export function TopBar({ title, testID, titleTestID, underStatusBar = true, onBack, backTestID }: TopBarProps) {
+export function TopBar({ title, testID, titleTestID, underStatusBar = true, onBack, backTestID, headingLevel = 1 }: TopBarProps) {
   const insets = useSafeAreaInsets();
   const top = underStatusBar ? insets.top : 0;
   // A page with a back arrow is left by Esc too, when no dialog is open over it.
@@ -41,7 +43,7 @@ export function TopBar({ title, testID, titleTestID, underStatusBar = true, onBa
         />
       )}
       {title !== undefined && (
-        <ThemedText testID={titleTestID} role="heading" style={[styles.title, onBack && styles.titleAfterBack]} numberOfLines={1}>
+        <ThemedText testID={titleTestID} role="heading" aria-level={headingLevel} style={[styles.title, onBack && styles.titleAfterBack]} numberOfLines={1}>
           {title}
         </ThemedText>
       )}

@@ -50,7 +50,9 @@ export function MemoForm({ onDone }: { onDone: () => void }) {
 
   return (
     <View ref={layer} style={styles.form}>
-      <Text style={styles.title}>目標の編集</Text>
+      <Text style={styles.title} role="heading" aria-level={1}>
+        目標の編集
+      </Text>
       <TextInput
         testID="goal-memo-field"
         style={[styles.field, focused && styles.focusedField]}
@@ -58,7 +60,8 @@ export function MemoForm({ onDone }: { onDone: () => void }) {
         numberOfLines={15}
         textAlignVertical="top"
         placeholder={GOAL_MEMO_HINT}
-        placeholderTextColor="#757575"
+        // Light grey: the hint reads at 7:1 on the field's dark grey.
+        placeholderTextColor="#9E9E9E"
         accessibilityLabel="目標"
         aria-label="目標"
         value={text}

@@ -30,7 +30,8 @@ export function HelpPageBody() {
     <SafeAreaView testID="help-page" style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <BannerADSpacer />
       <TopBar testID="help-page-top-bar" title={s.help} underStatusBar={false} onBack={() => navigation.goBack()} backTestID="help-page-back" />
-      <ScrollView contentContainerStyle={styles.column}>
+      {/* A Tab stop of its own, so the arrow keys scroll a page that may hold no control. */}
+      <ScrollView contentContainerStyle={styles.column} focusable aria-label={s.help}>
         {helpContents(s).map((item, index) => (
           <Fragment key={index}>
             <Text testID={`help-text-${index + 1}`} variant="bodyLarge">

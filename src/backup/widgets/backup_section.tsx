@@ -15,6 +15,8 @@ import { backupTexts, type BackupNotice } from '../backup_texts';
 export { backupSectionStateProvider };
 
 const ERROR_COLOR = '#FF5252';
+// The red of the replace action, a shade lighter: it reads at 5.2:1 on a dialog's grey surface.
+const DIALOG_DANGER_COLOR = '#FF6E6E';
 const SUCCESS_COLOR = '#4CAF50';
 
 function isSuccess(notice: BackupNotice): boolean {
@@ -39,7 +41,7 @@ export function BackupSection() {
 
   return (
     <View style={styles.section} testID="backup-section">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         {t.heading}
       </Text>
       <Text style={styles.explanation}>{t.explanation}</Text>
@@ -102,7 +104,7 @@ export function BackupSection() {
             <Button testID="backup-confirm-cancel" textColor="#FFFFFF" onPress={() => state.cancelRestore()}>
               {t.cancel}
             </Button>
-            <Button testID="backup-confirm-replace" textColor={ERROR_COLOR} disabled={writing} onPress={() => void state.confirmRestore()}>
+            <Button testID="backup-confirm-replace" textColor={DIALOG_DANGER_COLOR} disabled={writing} onPress={() => void state.confirmRestore()}>
               {t.replace}
             </Button>
           </Dialog.Actions>

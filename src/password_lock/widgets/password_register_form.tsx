@@ -33,7 +33,9 @@ export function PasswordResisterForm({ onBack, onNotice }: { onBack: () => void;
 
   return (
     <View testID="password-register-form" style={styles.column}>
-      <Text style={styles.title}>パスワード設定</Text>
+      <Text style={styles.title} role="heading" aria-level={1}>
+        パスワード設定
+      </Text>
       <Text style={styles.warning}>パスワードを忘れた場合は完全に使えなくなりますのでご注意ください。</Text>
       <Text>パスワード</Text>
       <PasswordField testID="password-register-field" value={password} onChange={setPassword} error={errors.password} />

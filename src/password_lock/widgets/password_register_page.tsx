@@ -14,7 +14,6 @@ import { PasswordResisterForm, SavedNotice } from './password_register_form';
  * named stack: it has no route name and is never reported as a screen.
  */
 export function PasswordResisterPage({ onClose }: { onClose: () => void }) {
-  const [notice, setNotice] = useState<string | undefined>(undefined);
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
@@ -22,31 +21,42 @@ export function PasswordResisterPage({ onClose }: { onClose: () => void }) {
     });
     return () => back.remove();
   }, [onClose]);
-  // Laid over the application, it holds the keyboard as a dialog does; Esc is its back action.
-  const layer = useFocusLayer<View>(true, true, onClose);
-
   return (
     <Portal>
-      <View ref={layer} testID="password-register-page" style={styles.overlay}>
-        <TopBar testID="password-register-top-bar" />
-        <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
-          {/* A tap outside the fields takes the keyboard away. */}
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View style={styles.page}>
-              <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-                <ContentColumn>
-                  <BannerADSpacer />
-                  <View style={styles.form}>
-                    <PasswordResisterForm onBack={onClose} onNotice={setNotice} />
-                  </View>
-                </ContentColumn>
-              </ScrollView>
-            </View>
-          </TouchableWithoutFeedback>
-        </SafeAreaView>
-        <SavedNotice message={notice} onDismiss={() => setNotice(undefined)} />
-      </View>
+      <RegisterOverlay onClose={onClose} />
     </Portal>
+  );
+}
+
+/**
+ * The page's own view. The portal mounts its content a commit after the page, so the focus layer
+ * is opened here, where the view exists when it opens.
+ */
+function RegisterOverlay({ onClose }: { onClose: () => void }) {
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  // Laid over the application, it holds the keyboard as a dialog does; Esc is its back action.
+  const layer = useFocusLayer<View>(true, true, onClose);
+  return (
+    // Laid over the whole application and holding the focus, it is a modal page to a screen reader.
+    <View ref={layer} testID="password-register-page" role="dialog" aria-modal aria-label="パスワード設定" style={styles.overlay}>
+      <TopBar testID="password-register-top-bar" />
+      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+        {/* A tap outside the fields takes the keyboard away. */}
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.page}>
+            <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+              <ContentColumn>
+                <BannerADSpacer />
+                <View style={styles.form}>
+                  <PasswordResisterForm onBack={onClose} onNotice={setNotice} />
+                </View>
+              </ContentColumn>
+            </ScrollView>
+          </View>
+        </TouchableWithoutFeedback>
+      </SafeAreaView>
+      <SavedNotice message={notice} onDismiss={() => setNotice(undefined)} />
+    </View>
   );
 }
 

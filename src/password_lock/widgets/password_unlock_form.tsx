@@ -65,7 +65,9 @@ export function PasswordUnlockForm() {
 
   return (
     <ScrollView testID="password-unlock-form" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <Text style={styles.title}>パスワード入力</Text>
+      <Text style={styles.title} role="heading" aria-level={1}>
+        パスワード入力
+      </Text>
       <TextInput
         testID="password-unlock-field"
         value={text}

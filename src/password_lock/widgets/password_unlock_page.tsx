@@ -9,7 +9,7 @@ import { PasswordUnlockForm } from './password_unlock_form';
 /** Shown by the start-up gate in place of the application until the password is entered. */
 export function PasswordUnlockPage() {
   return (
-    <View testID="password-unlock-page" style={styles.page}>
+    <View testID="password-unlock-page" role="main" style={styles.page}>
       <TopBar testID="password-unlock-top-bar" />
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         <ContentColumn>

@@ -6,7 +6,7 @@ import { iconName } from '../../common/app_icon_name';
 import { useDialogTurn } from '../../common/dialog_queue';
 import { useS } from '../../generated/localization';
 import { useProvider } from '../../registry';
-import { PRIMARY } from '../../common/theme';
+import { TEXT_ACTION } from '../../common/theme';
 import type { RateMyApp } from '../rate_my_app';
 import { disposeStarRating, sendStarRating, starRateDialogProvider } from '../rating';
 
@@ -46,13 +46,14 @@ function StarRateDialog({ component, visible }: { component: RateMyApp; visible:
                 accessibilityRole="radio"
                 accessibilityLabel={`${n}`}
                 accessibilityState={{ checked: n === stars }}
+                aria-checked={n === stars}
                 onPress={() => setStars(n)}
               />
             ))}
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button testID="star-rate-send" textColor={PRIMARY} onPress={() => sendStarRating(component)}>
+          <Button testID="star-rate-send" textColor={TEXT_ACTION} onPress={() => sendStarRating(component)}>
             {s.send}
           </Button>
         </Dialog.Actions>

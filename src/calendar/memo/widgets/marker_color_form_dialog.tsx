@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Dialog, Portal, RadioButton, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 import { AppButton } from '../../../common/app_button';
 import { AppDialog } from '../../../common/app_dialog';
 import { useSubmit } from '../../../common/use_submit';
@@ -61,9 +61,7 @@ export function MarkerColorForm({ date, onChanged, onClose }: MarkerColorFormPro
               onPress={() => setSelection(color)}
               style={styles.row}
             >
-              <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden pointerEvents="none">
-                <RadioButton.Android value={color} status={checked ? 'checked' : 'unchecked'} color={colorAdapter.css(color)} uncheckedColor="#9E9E9E" />
-              </View>
+              <RadioMark checked={checked} color={colorAdapter.css(color)} />
               <Text style={[styles.label, { color: colorAdapter.css(color) }]}>{label}</Text>
             </Pressable>
           );
@@ -80,6 +78,18 @@ export function MarkerColorForm({ date, onChanged, onClose }: MarkerColorFormPro
       >
         決定
       </AppButton>
+    </View>
+  );
+}
+
+/**
+ * The drawn circle of a radio (Material's: a 20-point ring, a 10-point dot when chosen). Only
+ * drawn: the row is the control, so nothing in it is a control of its own.
+ */
+function RadioMark({ checked, color }: { checked: boolean; color: string }) {
+  return (
+    <View testID={checked ? 'marker-color-checked-mark' : undefined} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={styles.mark}>
+      <View style={[styles.ring, { borderColor: checked ? color : '#9E9E9E' }]}>{checked && <View style={[styles.dot, { backgroundColor: color }]} />}</View>
     </View>
   );
 }
@@ -101,4 +111,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_TARGET, paddingVertical: 4, paddingHorizontal: 8 },
   label: { flex: 1, marginLeft: 8, textAlign: 'left', fontSize: 16, fontWeight: 'bold' },
   decide: { marginTop: 16, alignSelf: 'center', minWidth: 120 },
+  mark: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
 });
