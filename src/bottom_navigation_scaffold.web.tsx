@@ -48,6 +48,8 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
   const navigatorPress = useRef<((name: string) => void) | undefined>(undefined);
   const view = rootFrameView(home.name, chosen, shown);
   const names = useMemo(() => pages.map((page) => page.name), [pages]);
+  // Made once, so the frame's renders on a tab change pass the home page by.
+  const homeContent = useMemo(() => <Home />, [Home]);
 
   useEffect(() => {
     if (Navigator) return;
@@ -105,9 +107,7 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
           aria-hidden={!view.homeShown}
         >
           <View style={[styles.scene, contentColumnStyle]}>
-            <View style={styles.sceneContent}>
-              <Home />
-            </View>
+            <View style={styles.sceneContent}>{homeContent}</View>
           </View>
         </View>
       </View>
