@@ -73,7 +73,7 @@ function TabPages() {
     () =>
       pages.map((page, index) =>
         index === 0 ? null : (
-          <LaidOutScene>
+          <LaidOutScene key={page.name}>
             <page.component />
           </LaidOutScene>
         ),
