@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { PAGE_BACKGROUND } from './theme';
@@ -100,6 +100,8 @@ export function lazyTabPage(load: () => Promise<ComponentType>, { quiet }: { qui
   function LazyTabPage() {
     const focused = useTabFocused();
     const [idle, setIdle] = useState(false);
+    // Made once: this renders again whenever its tab is shown or hidden, and the page itself need not.
+    const page = useMemo(() => <Page />, []);
     // Once built, a page stays built (it keeps its state while another tab is shown).
     const wanted = built || focused || idle;
     useEffect(() => {
@@ -119,7 +121,7 @@ export function lazyTabPage(load: () => Promise<ComponentType>, { quiet }: { qui
         cancel();
       };
     }, [wanted]);
-    if (wanted) return <Page />;
+    if (wanted) return page;
     // Not shown, so there is nothing to draw yet.
     return <View testID="tab-page-pending" style={styles.pending} />;
   }
