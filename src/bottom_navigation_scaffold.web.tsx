@@ -50,6 +50,8 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
   const view = rootFrameView(home.name, chosen, shown);
   const names = useMemo(() => pages.map((page) => page.name), [pages]);
   const tabLabel = items[names.indexOf(view.tab)]?.label;
+  // Made once, so the frame's renders on a tab change pass the home page by.
+  const homeContent = useMemo(() => <Home />, [Home]);
 
   useEffect(() => {
     if (Navigator) return;
@@ -112,9 +114,7 @@ export function BottomNavigationScaffold({ pages, items }: { pages: BottomNaviga
           aria-hidden={!view.homeShown}
         >
           <View style={[styles.scene, contentColumnStyle]}>
-            <View style={styles.sceneContent}>
-              <Home />
-            </View>
+            <View style={styles.sceneContent}>{homeContent}</View>
           </View>
         </View>
       </View>

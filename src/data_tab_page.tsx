@@ -1,5 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { DBProvider } from './db_provider';
 import { TopBar } from './common/top_bar';
 import { CountHistoryPage } from './count_history/widgets/count_history_page';
 import { useS } from './generated/localization';
@@ -43,12 +46,38 @@ function JapaneseDataTabs() {
         <InnerTab.Screen name="countHistory" component={CountHistoryPage} options={{ title: '禁欲履歴', tabBarButtonTestID: 'data-tab-count-history' }} />
         <InnerTab.Screen
           name="prohibitedMatterTimeHistory"
-          component={ProhibitedMatterTimeHistoryPage}
+          component={LaterProhibitedMatterTimeHistoryPage}
           options={{ title: '発散履歴', tabBarButtonTestID: 'data-tab-prohibited-matter-time-history' }}
         />
       </InnerTab.Navigator>
     </View>
   );
+}
+
+/**
+ * The second inner page, built at once when it is shown, and otherwise once the database has
+ * answered the first page's reads, so that its own reads and render do not hold the first one up.
+ * Once built it stays.
+ */
+function LaterProhibitedMatterTimeHistoryPage() {
+  const focused = useIsFocused();
+  const [ready, setReady] = useState(focused);
+  if (focused && !ready) setReady(true);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    // A wait that fails (a database that cannot be opened) holds nothing back.
+    DBProvider.db
+      .idle()
+      .catch(() => undefined)
+      .then(() => {
+        if (live) startTransition(() => setReady(true));
+      });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready ? <ProhibitedMatterTimeHistoryPage /> : <View style={styles.page} />;
 }
 
 const styles = StyleSheet.create({

@@ -122,6 +122,21 @@ export class DBProvider {
     return this.opening;
   }
 
+  /**
+   * Resolves once the connection is open and every statement issued before the call, and while
+   * waiting, has run: a statement put on the chain runs after all issued before it, and is put
+   * there again while others were issued behind it (a few times: a connection kept busy is not
+   * waited on for ever).
+   */
+  async idle(): Promise<void> {
+    for (let round = 0; round < 8; round++) {
+      const connection = await this.database;
+      const mark = connection.statementCounts.issued + 1;
+      await connection.selectValue('select 1;');
+      if (connection.statementCounts.issued === mark) return;
+    }
+  }
+
   /** Makes `connection` the shared one, and replaces it when one of its statements finds the file damaged. */
   private keep(connection: SqlDatabase): SqlDatabase {
     this.connection = connection;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { PAGE_BACKGROUND } from './theme';
@@ -88,16 +88,20 @@ function afterFirstFrameIdle(run: () => void): () => void {
 
 /**
  * A tab page fetched after the start bundle. A tab that is not shown is built once the first
- * frame has been drawn and the page is idle, so the first frame holds only the shown tab; a shown
- * tab (or one chosen before then) is fetched at once, with a centred progress indicator until it
- * is there.
+ * frame has been drawn and the page is idle, and then once `quiet` has resolved (the shown page's
+ * reads answered), so the first frame holds only the shown tab and the hidden ones do not compete
+ * with it for the main thread; it is built as a transition, which yields to the browser and gives
+ * way to any update of the shown page. A shown tab (or one chosen before then) is fetched at once,
+ * with a centred progress indicator until it is there.
  */
-export function lazyTabPage(load: () => Promise<ComponentType>) {
+export function lazyTabPage(load: () => Promise<ComponentType>, { quiet }: { quiet?: () => Promise<void> } = {}) {
   const Page = lazyView(load, () => <PageLoading testID="tab-page-loading" />, { atOnce: true });
   let built = false;
   function LazyTabPage() {
     const focused = useTabFocused();
     const [idle, setIdle] = useState(false);
+    // Made once: this renders again whenever its tab is shown or hidden, and the page itself need not.
+    const page = useMemo(() => <Page />, []);
     // Once built, a page stays built (it keeps its state while another tab is shown).
     const wanted = built || focused || idle;
     useEffect(() => {
@@ -105,9 +109,19 @@ export function lazyTabPage(load: () => Promise<ComponentType>) {
         built = true;
         return;
       }
-      return afterFirstFrameIdle(() => setIdle(true));
+      let live = true;
+      const cancel = afterFirstFrameIdle(() => {
+        // A wait that fails (a database that cannot be opened) holds nothing back.
+        (quiet ? quiet().catch(() => undefined) : Promise.resolve()).then(() => {
+          if (live) startTransition(() => setIdle(true));
+        });
+      });
+      return () => {
+        live = false;
+        cancel();
+      };
     }, [wanted]);
-    if (wanted) return <Page />;
+    if (wanted) return page;
     // Not shown, so there is nothing to draw yet.
     return <View testID="tab-page-pending" style={styles.pending} />;
   }

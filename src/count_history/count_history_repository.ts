@@ -28,6 +28,13 @@ export class CountHistoryRepository {
     return rows.map(CountHistory.fromJson);
   }
 
+  /** The last `count` finished streaks, oldest first: the end of what `getAll` gives. */
+  async getLatest(count: number): Promise<CountHistory[]> {
+    const db = await this.dbProvider.database;
+    const rows = await db.select('select * from (select * from count_history where id != 1 order by id desc limit ?) order by id;', [count]);
+    return rows.map(CountHistory.fromJson);
+  }
+
   async create(history: CountHistory): Promise<number> {
     const db = await this.dbProvider.database;
     return db.insert('count_history', history.toJsonWithoutId());
@@ -35,11 +42,14 @@ export class CountHistoryRepository {
 
   async averageCount(): Promise<CountAverage> {
     const db = await this.dbProvider.database;
-    const count = realValue(await db.selectValue('select count(*) from count_history;'));
-    if (count <= 1) return new CountAverage(0, 0, 0);
-    const avgDays = realValue(await db.selectValue('select avg(days) from count_history where id != 1;'));
-    const avgHours = realValue(await db.selectValue('select avg(hours) from count_history where id != 1;'));
-    const avgMinutes = realValue(await db.selectValue('select avg(minutes) from count_history where id != 1;'));
+    // One statement: a page's first reads queue behind one another on the connection.
+    const [row] = await db.select(
+      'select (select count(*) from count_history) as count, avg(days) as days, avg(hours) as hours, avg(minutes) as minutes from count_history where id != 1;',
+    );
+    if (!row || realValue(row.count!) <= 1) return new CountAverage(0, 0, 0);
+    const avgDays = realValue(row.days!);
+    const avgHours = realValue(row.hours!);
+    const avgMinutes = realValue(row.minutes!);
 
     // Each unit's fraction is carried down into the next smaller one, rounding down…
     const days = floorAverage(avgDays);

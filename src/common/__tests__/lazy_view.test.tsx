@@ -17,12 +17,12 @@ function LaterPage() {
 }
 
 /** The tab root as the application builds it: every tab mounted at once, the first one shown. */
-function renderTabs(fetched: () => Promise<void> = async () => {}) {
+function renderTabs(fetched: () => Promise<void> = async () => {}, quiet?: () => Promise<void>) {
   const load = jest.fn(async () => {
     await fetched();
     return LaterPage;
   });
-  const LaterPageTab = lazyTabPage(load);
+  const LaterPageTab = lazyTabPage(load, { quiet });
   const LaterTab = () => (
     <NavigatorTabFocus>
       <LaterPageTab />
@@ -64,6 +64,32 @@ describe('lazyTabPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('later-page', hidden)).toBeTruthy();
     expect(screen.queryByTestId('tab-page-pending', hidden)).toBeNull();
+  });
+
+  test('a tab that is not shown waits, after the idle turn, until the reads of the shown page are answered', async () => {
+    let answer = () => {};
+    const quiet = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const load = renderTabs(undefined, quiet);
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync(); // the frame
+      await jest.runOnlyPendingTimersAsync(); // the idle turn
+    });
+    expect(quiet).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.getByTestId('tab-page-pending', hidden)).toBeTruthy();
+
+    await act(async () => answer());
+    expect(await screen.findByTestId('later-page', hidden)).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a wait that fails holds the hidden tab back no longer', async () => {
+    renderTabs(undefined, () => Promise.reject(new Error('no database')));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(await screen.findByTestId('later-page', hidden)).toBeTruthy();
   });
 
   test('a tab chosen before then is fetched at once, with a progress indicator until it is there', async () => {

@@ -119,3 +119,17 @@ describe.each(cases)('the $name notifier', (c) => {
     warn.mockRestore();
   });
 });
+
+describe('the history list notifier over a long history', () => {
+  test('first holds the newest records, enough for a screen, then every one, in the same order', async () => {
+    // Row 1 is the first reset; rows 2 to 61 hold 1 to 60 days.
+    await streaks(...Array.from({ length: 61 }, (_, i) => i));
+    const notifier = read(countHistoryListNotifierProvider);
+    const seen: (number[] | undefined)[] = [];
+    notifier.addListener(() => seen.push(days(notifier.value)));
+    await nextNotification(notifier);
+    await nextNotification(notifier);
+    const all = Array.from({ length: 60 }, (_, i) => i + 1);
+    expect(seen).toEqual([all.slice(-40), all]);
+  });
+});

@@ -8,7 +8,7 @@ import {
   type LinkingOptions,
   type NavigationState,
 } from '@react-navigation/native';
-import { createContext, memo, useContext, useEffect, useLayoutEffect, type RefObject } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, type RefObject } from 'react';
 import type { BottomNavigationPage } from '../navigation/bottom_navigation_items';
 import { inactiveSceneStyle } from '../../common/inactive_scene';
 import { LaidOutScene } from '../../common/laid_out_scene';
@@ -90,6 +90,20 @@ function useTabs(): RootNavigatorProps {
 /** The root page's tabs under "/". Every page is mounted at once and kept; the home tab stands empty behind the frame's home page. */
 function TabPages() {
   const { pages, initialTab } = useTabs();
+  // Each page's element is made once: the navigator renders every screen again on each tab
+  // change, and an element seen before lets React pass the page's whole tree by (only what reads
+  // the tab's focus renders).
+  const contents = useMemo(
+    () =>
+      pages.map((page, index) =>
+        index === 0 ? null : (
+          <LaidOutScene key={page.name}>
+            <page.component />
+          </LaidOutScene>
+        ),
+      ),
+    [pages],
+  );
   return (
     <Tab.Navigator
       initialRouteName={initialTab}
@@ -103,15 +117,7 @@ function TabPages() {
     >
       {pages.map((page, index) => (
         <Tab.Screen key={page.name} name={page.name}>
-          {() => (
-            <NavigatorTabFocus>
-              {index === 0 ? null : (
-                <LaidOutScene>
-                  <page.component />
-                </LaidOutScene>
-              )}
-            </NavigatorTabFocus>
-          )}
+          {() => <NavigatorTabFocus>{contents[index]}</NavigatorTabFocus>}
         </Tab.Screen>
       ))}
     </Tab.Navigator>

@@ -1,5 +1,6 @@
 import type { ComponentProps, ComponentType } from 'react';
 import { lazyPage, lazyTabPage, lazyView } from '../../common/lazy_view';
+import { DBProvider } from '../../db_provider';
 import type * as Later from './later_views.shared';
 
 // The web's first frame shows the home page in the root frame; every later view follows in one
@@ -11,10 +12,12 @@ const later =
     (await import('./later_views.web'))[name];
 const none = () => null;
 
-export const DataTabPage = lazyTabPage(later('DataTabPage'));
-export const CalendarTab = lazyTabPage(later('CalendarTab'));
-export const GoalMemoTitleTabPage = lazyTabPage(later('GoalMemoTitleTabPage'));
-export const SettingsPage = lazyTabPage(later('SettingsPage'));
+// The tabs not shown are built once the database has answered what the shown page asked of it.
+const quiet = () => DBProvider.db.idle();
+export const DataTabPage = lazyTabPage(later('DataTabPage'), { quiet });
+export const CalendarTab = lazyTabPage(later('CalendarTab'), { quiet });
+export const GoalMemoTitleTabPage = lazyTabPage(later('GoalMemoTitleTabPage'), { quiet });
+export const SettingsPage = lazyTabPage(later('SettingsPage'), { quiet });
 export const GoalMemoEditPage = lazyPage(later('GoalMemoEditPage'));
 export const HelpPage = lazyPage(later('HelpPage'));
 export const SupplementalCounterPage = lazyPage(later('SupplementalCounterPage'));

@@ -31,6 +31,20 @@ describe('the database', () => {
     expect(await reopened.select('SELECT days, hours FROM count_history')).toEqual([{ days: 3, hours: 2 }]);
   });
 
+  test('idle waits for the statements issued before it and for those their answers issue', async () => {
+    const db = await DBProvider.db.database;
+    const done: string[] = [];
+    // A read that issues the next one when it is answered, as the average's four reads do.
+    const chained = db.selectValue('SELECT count(*) FROM count_history').then(async () => {
+      done.push('first');
+      await db.selectValue('SELECT count(*) FROM prohibited_matter_time');
+      done.push('second');
+    });
+    await DBProvider.db.idle();
+    expect(done).toEqual(['first', 'second']);
+    await chained;
+  });
+
   test('two openings that overlap share one connection', async () => {
     const [a, b] = await Promise.all([DBProvider.db.database, DBProvider.db.database]);
     expect(a).toBe(b);
