@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerADSpacer } from '../admob/banner_ad_height';
 import { ConfirmActionDialog } from '../common/confirm_action_dialog';
 import { ContentColumn } from '../common/content_column';
+import { labelledBy } from '../common/field_label';
 import { TopBar } from '../common/top_bar';
 import { read, useHolder } from '../registry';
 import { PAGE_BACKGROUND, PRIMARY } from '../common/theme';
@@ -17,6 +18,8 @@ export const DISCARD_CONFIRM_TITLE = '今回書いた内容を反映せず終了
 export const OVERWRITE_CONFIRM_TITLE = '今回書いた内容で上書きしますか？';
 /** The empty field's hint. */
 export const GOAL_MEMO_HINT = '例：資格を取る、毎朝走る';
+const GOAL_MEMO_TITLE = '目標の編集';
+const GOAL_MEMO_TITLE_ID = 'goal-memo-edit-title';
 
 /** The goal memo editor, pushed under "/goalEdit"; its two buttons leave it after a confirmation. */
 export function GoalMemoEditPage() {
@@ -47,7 +50,9 @@ export function MemoForm({ onDone }: { onDone: () => void }) {
 
   return (
     <View style={styles.form}>
-      <Text style={styles.title}>目標の編集</Text>
+      <Text nativeID={GOAL_MEMO_TITLE_ID} style={styles.title}>
+        {GOAL_MEMO_TITLE}
+      </Text>
       <TextInput
         testID="goal-memo-field"
         style={[styles.field, focused && styles.focusedField]}
@@ -56,8 +61,7 @@ export function MemoForm({ onDone }: { onDone: () => void }) {
         textAlignVertical="top"
         placeholder={GOAL_MEMO_HINT}
         placeholderTextColor="#757575"
-        accessibilityLabel="目標"
-        aria-label="目標"
+        {...labelledBy([{ id: GOAL_MEMO_TITLE_ID, text: GOAL_MEMO_TITLE }])}
         value={text}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

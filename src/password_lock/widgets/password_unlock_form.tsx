@@ -2,10 +2,14 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { read } from '../../registry';
+import { labelledBy } from '../../common/field_label';
 import { PRIMARY } from '../../common/theme';
 import { passwordCheckedFlagProvider } from '../password_check_provider';
 import { PASSWORD_LENGTH, WRONG_PASSWORD_ERROR } from '../password_fields';
 import { PasswordUnlockUseCase } from '../password_unlock_usecase';
+
+const UNLOCK_TITLE = 'パスワード入力';
+const UNLOCK_TITLE_ID = 'password-unlock-title';
 
 export const UNLOCK_FAILED_ERROR = 'パスワードを確認できませんでした。もう一度お試しください。';
 
@@ -36,9 +40,12 @@ export function PasswordUnlockForm() {
 
   return (
     <ScrollView testID="password-unlock-form" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <Text style={styles.title}>パスワード入力</Text>
+      <Text nativeID={UNLOCK_TITLE_ID} style={styles.title}>
+        {UNLOCK_TITLE}
+      </Text>
       <TextInput
         testID="password-unlock-field"
+        {...labelledBy([{ id: UNLOCK_TITLE_ID, text: UNLOCK_TITLE }])}
         value={text}
         onChangeText={setText}
         maxLength={PASSWORD_LENGTH}
