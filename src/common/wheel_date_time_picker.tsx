@@ -122,6 +122,7 @@ export const WheelColumn = memo(function WheelColumn({ items, selectedIndex, onS
   const latest = useRef({ items, onSelect, pageStep });
   latest.current = { items, onSelect, pageStep };
   const [focusRing, setFocusRing] = useState(false);
+  const column = useRef<View>(null);
   const [centre, setCentre] = useState(selectedIndex);
   const centreRow = useRef(selectedIndex);
   const follow = useCallback((row: number) => {
@@ -232,6 +233,16 @@ export const WheelColumn = memo(function WheelColumn({ items, selectedIndex, onS
         : {},
     [],
   );
+  // A click on a row focuses the scroller (focusable by pointer only); the wheel takes it over.
+  const scrollerFocus = useMemo(
+    () =>
+      Platform.OS === 'web'
+        ? {
+            onFocus: () => (column.current as unknown as { focus?: (options: { preventScroll: boolean }) => void } | null)?.focus?.({ preventScroll: true }),
+          }
+        : {},
+    [],
+  );
 
   const { first, last } = wheelWindow(centre, items.length);
   const rows: ReactNode[] = [];
@@ -257,6 +268,7 @@ export const WheelColumn = memo(function WheelColumn({ items, selectedIndex, onS
 
   return (
     <View
+      ref={column}
       testID={testID}
       style={[styles.column, webNoOutline]}
       accessible
@@ -274,6 +286,7 @@ export const WheelColumn = memo(function WheelColumn({ items, selectedIndex, onS
         // Not a Tab stop of its own (the browser makes a scroller without focusable content one).
         focusable={false}
         tabIndex={-1}
+        {...scrollerFocus}
         style={[styles.scroller, webSnapContainer]}
         contentContainerStyle={styles.content}
         contentOffset={{ x: 0, y: selectedIndex * WHEEL_ROW_HEIGHT }}
