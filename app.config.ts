@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readBuildSettings } from './plugins/build_settings';
 import withBuildGuards from './plugins/with_build_guards';
+import withHomeWidgets from './plugins/with_home_widgets';
 
 /**
  * The app's identity and native setup. The static values (version, icons) stay in app.json;
@@ -13,6 +14,8 @@ import withBuildGuards from './plugins/with_build_guards';
  *   builds the local back end, with no Firebase in the native projects.
  * - ADMOB_ANDROID_APP_ID / ADMOB_IOS_APP_ID: the Google Mobile Ads application identifiers
  *   (default: Google's sample applications, which serve test ads only).
+ * - APPLE_TEAM_ID: the Apple developer team that signs the app and its widget extension
+ *   (docs/widgets.md); unset, Xcode asks for one.
  */
 
 /** The texts of the system's prompts, in the app's two languages (the English is the default). */
@@ -20,10 +23,13 @@ const PROMPTS = {
   en: {
     NSPhotoLibraryAddUsageDescription: 'Allows $(PRODUCT_NAME) to save the pictures of your records that you share to your photo library.',
     NSUserTrackingUsageDescription: 'Your data is used to show advertisements that suit you better.',
+    // The name is written out: the per-language strings files are not expanded like Info.plist.
+    NSFaceIDUsageDescription: 'Face ID unlocks Brisvane when its password lock is on. Your password stays the key.',
   },
   ja: {
     NSPhotoLibraryAddUsageDescription: '共有する記録の画像を写真ライブラリに保存するために使用します。',
     NSUserTrackingUsageDescription: 'お客様に合った広告を表示するために使用します。',
+    NSFaceIDUsageDescription: 'パスワードロックを有効にしているとき、Face IDでBrisvaneのロックを解除します。パスワードはそのまま使えます。',
   },
 };
 
@@ -61,6 +67,38 @@ const BLOCKED_ANDROID_PERMISSIONS = [
 
 const BLACK = '#000000';
 
+/** Every 30 minutes, the shortest period Android allows. */
+const WIDGET_PERIOD_MS = 30 * 60 * 1000;
+
+/**
+ * The Android widgets (src/home_widget/android/streak_widget.tsx draws both): a small square and
+ * one the user can resize, which shows the title once it is large enough.
+ */
+const ANDROID_WIDGETS = [
+  {
+    name: 'StreakSmall',
+    label: 'Brisvane',
+    description: 'The days of your streak',
+    minWidth: '110dp',
+    minHeight: '110dp',
+    targetCellWidth: 2,
+    targetCellHeight: 2,
+    resizeMode: 'none',
+    updatePeriodMillis: WIDGET_PERIOD_MS,
+  },
+  {
+    name: 'StreakResizable',
+    label: 'Brisvane',
+    description: 'Your streak and your title',
+    minWidth: '180dp',
+    minHeight: '110dp',
+    targetCellWidth: 3,
+    targetCellHeight: 2,
+    resizeMode: 'horizontal|vertical',
+    updatePeriodMillis: WIDGET_PERIOD_MS,
+  },
+] as const;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   // Shared with the home-screen widget extension: react-native-mmkv keeps its store in this
@@ -85,9 +123,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     // Asked at start on iOS (App Tracking Transparency) before any advertisement is requested.
     ['expo-tracking-transparency', { userTrackingPermission: PROMPTS.en.NSUserTrackingUsageDescription }],
+    // The biometric unlock. expo-notifications needs no plugin for local notices scheduled by
+    // date; its plugin would add the push entitlement, and no push is sent.
+    ['expo-local-authentication', { faceIDPermission: PROMPTS.en.NSFaceIDUsageDescription }],
     // A black window behind the first frame (userInterfaceStyle and backgroundColor on Android).
     'expo-system-ui',
     ['expo-splash-screen', { backgroundColor: BLACK, image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain' }],
+    // The iOS widget extension, from targets/widget (its bundle identifier is the app's + ".widget").
+    '@bacons/apple-targets',
   ];
   if (settings.firebase) {
     plugins.push('@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/analytics');
@@ -96,8 +139,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins.push(['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }]);
   }
 
+  const appleTeamId = process.env.APPLE_TEAM_ID?.trim();
+  const withWidgets = (expo: ExpoConfig): ExpoConfig => withHomeWidgets(expo, { widgets: [...ANDROID_WIDGETS], iosWidgetTarget: 'StreakWidget' });
+
   return withBuildGuards(
-    {
+    withWidgets({
       ...config,
       name: 'Brisvane',
       slug: 'brisvane',
@@ -108,6 +154,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ios: {
         ...config.ios,
         bundleIdentifier: settings.bundleId,
+        ...(appleTeamId ? { appleTeamId } : {}),
         // The pages are a phone's column; an iPad runs the iPhone app rather than a stretched one.
         supportsTablet: false,
         ...(settings.firebase && settings.iosFirebaseFile !== undefined ? { googleServicesFile: settings.iosFirebaseFile } : {}),
@@ -131,7 +178,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       },
       plugins,
-    },
+    }),
     settings,
   );
 };

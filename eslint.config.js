@@ -43,6 +43,15 @@ module.exports = defineConfig([
           selector: "JSXOpeningElement[name.name='Calendar']:not(:has(JSXAttribute[name.name='dayComponent'])), JSXOpeningElement[name.name='Calendar']:not(:has(JSXAttribute[name.name='customHeader'])), JSXOpeningElement[name.name='Calendar'] > JSXAttribute[name.name='showWeekNumbers']",
           message: "The bundles leave out react-native-calendars' own header and day cells (shims/calendar_left_out_part.js): give the calendar customHeader and dayComponent, and no week numbers.",
         },
+        // Paper's icon props take any text and draw an unknown name as "?"; iconName() is typed
+        // with the icon cut's names (RoundButton's own prop already is).
+        ...[
+          "> Literal",
+          "> JSXExpressionContainer > :matches(Literal, TemplateLiteral, ConditionalExpression, LogicalExpression)",
+        ].map((value) => ({
+          selector: `JSXOpeningElement[name.name!='RoundButton'] > JSXAttribute[name.name=/^(icon|leadingIcon|trailingIcon)$/] ${value}`,
+          message: "Name the icon with iconName('…') (src/common/app_icon_name.ts), so the type check knows it is in the icon cut.",
+        })),
         ...['MemberExpression', 'JSXMemberExpression'].map((node) => ({
           selector: `${node}[object.name='List'][property.name!='Item']`,
           message: "The bundles keep only List.Item of Paper's List (shims/paper_list.js); add the member there first.",

@@ -136,7 +136,8 @@ describe('the help page', () => {
       const help = byTestId(page, 'help-page');
       await help.waitFor();
       await help.getByText(language.help, { exact: true }).first().waitFor();
-      await byTestId(page, 'banner-ad-spacer').last().waitFor();
+      // No banner is shown on the web, so the page keeps no band for one.
+      assert.equal(await byTestId(page, 'banner-ad-spacer').count(), 0);
 
       const expected = helpTexts(language.table);
       for (let n = 1; n <= 8; n++) {

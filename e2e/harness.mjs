@@ -40,6 +40,11 @@ export async function startHarness() {
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
   });
+  // The service worker would serve later navigations of a context from its cache (a test's own
+  // routes for pages of the origin among them): only the tests of the worker let it run
+  // (`serviceWorkers: 'allow'`).
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = (options = {}) => newContext({ serviceWorkers: 'block', ...options });
   shared = {
     url,
     browser,
@@ -57,9 +62,9 @@ export async function startHarness() {
  * `timezoneId` its zone, `time` the clock (installed before the application loads), and
  * `storage` entries are put into local storage before the first script runs. Every start before
  * the first reset opens the tutorial; unless `keepTutorial` is set, it is closed whenever it is in
- * the way of the test's next action.
+ * the way of the test's next action. `path` is the address opened, as a link would (the root by default).
  */
-export async function openApp(harness, { locale = 'ja-JP', timezoneId = 'Asia/Tokyo', time, storage, context: existing, keepTutorial = false } = {}) {
+export async function openApp(harness, { locale = 'ja-JP', timezoneId = 'Asia/Tokyo', time, storage, context: existing, keepTutorial = false, path = '/' } = {}) {
   const context = existing ?? (await harness.browser.newContext({ locale, timezoneId, viewport: { width: 400, height: 860 }, deviceScaleFactor: 1 }));
   const page = await context.newPage();
   const errors = [];
@@ -80,7 +85,7 @@ export async function openApp(harness, { locale = 'ja-JP', timezoneId = 'Asia/To
       await finish.click();
     });
   }
-  await page.goto(harness.url);
+  await page.goto(new URL(path, harness.url).href);
   return { context, page, errors };
 }
 

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { byTestId, openApp, startHarness } from './harness.mjs';
+import { closeTitleAnnouncement } from './steps.mjs';
 
 let harness;
 before(async () => {
@@ -33,6 +34,37 @@ test('the round buttons and the tab bar draw their icons in the loaded icon font
       assert.ok(icon.code >= 0xf0000, JSON.stringify(icon));
       assert.ok(icon.width > 10, JSON.stringify(icon));
     }
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+/** The texts drawn in the icon font inside `locator`: a glyph each, or "?" for a name the cut lacks. */
+async function iconTexts(locator) {
+  return locator.evaluate((root) =>
+    [...root.querySelectorAll('div')]
+      .filter((node) => node.children.length === 0 && getComputedStyle(node).fontFamily.includes('app-icons'))
+      .map((node) => ({ text: node.textContent, code: node.textContent.codePointAt(0), width: node.getBoundingClientRect().width })),
+  );
+}
+
+test('the backup buttons draw their export and import glyphs, never "?"', async () => {
+  const { context, page, errors } = await openApp(harness);
+  try {
+    await closeTitleAnnouncement(page);
+    await page.getByRole('tab', { name: 'その他', exact: true }).click();
+    const codes = [];
+    for (const id of ['backup-export', 'backup-import']) {
+      const button = byTestId(page, id);
+      await button.scrollIntoViewIfNeeded();
+      const icons = await iconTexts(button);
+      assert.equal(icons.length, 1, `${id}: ${JSON.stringify(icons)}`);
+      assert.notEqual(icons[0].text, '?', id);
+      assert.ok(icons[0].code >= 0xf0000 && icons[0].width > 10, `${id}: ${JSON.stringify(icons[0])}`);
+      codes.push(icons[0].code);
+    }
+    assert.notEqual(codes[0], codes[1], 'two different glyphs');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

@@ -184,7 +184,7 @@ describe('the supplemental counter', () => {
     const before = await otherRecords(page);
 
     await openSupplemental(page);
-    assert.equal(await text(page, 'supplemental-caption'), 'から');
+    assert.equal(await text(page, 'supplemental-caption'), '開始から');
     await byTestId(page, 'supplemental-label-button').click();
     await byTestId(page, 'supplemental-label-field').fill('');
     await byTestId(page, 'supplemental-label-save').click();

@@ -321,9 +321,22 @@ for (const size of SIZES) {
           if (japanese) {
             await page.getByRole('button', { name: '補助', exact: true }).click();
             await byTestId(page, 'supplemental-counter-page').waitFor();
-            assert.equal((await box(byTestId(page, 'supplemental-top-bar'))).height, 56);
-            assert.equal(await byTestId(page, 'supplemental-top-bar').getByRole('button').count(), 0, 'the upper bar has no back arrow');
-            await assertTitleBar(byTestId(page, 'supplemental-title-bar'), '補助カウンター');
+            // One bar at the top of the screen, and the page right under it: no band where no banner is shown.
+            const titleBar = byTestId(page, 'supplemental-title-bar');
+            await assertTitleBar(titleBar, '補助カウンター');
+            const barBox = await box(titleBar);
+            assert.equal(barBox.y, 0, 'the bar stands at the top of the screen');
+            await assertColumn(titleBar, width, 'the bar');
+            assert.equal(await byTestId(page, 'supplemental-counter-page').getByRole('heading').count(), 0, 'no second bar');
+            assert.equal(await byTestId(page, 'banner-ad-spacer').count(), 0);
+            const caption = await box(byTestId(page, 'supplemental-caption'));
+            assert.ok(Math.abs(caption.y - (barBox.y + barBox.height + 16)) <= 1, `the counter starts 16 under the bar (at ${caption.y})`);
+            const days = await box(byTestId(page, 'supplemental-days'));
+            const unit = await box(byTestId(page, 'supplemental-days-unit'));
+            const gap = unit.x - (days.x + days.width);
+            assert.ok(gap >= 0 && gap <= 12, `the unit stands beside its number (gap ${gap})`);
+            assert.ok(Math.abs(days.x + days.width / 2 - width / 2) <= 1, 'the number stays centred');
+            assert.equal((await byTestId(page, 'supplemental-caption').innerText()).trim(), '開始から');
             const round = [await box(byTestId(page, 'supplemental-reset-button')), await box(byTestId(page, 'supplemental-label-button'))];
             assert.ok(round.every((b) => b.width === 60 && b.height === 60), 'the round buttons are the home page’s size');
             await assertNoOverflow(page, 'the supplemental counter page');

@@ -21,6 +21,8 @@ before(async () => {
   writeFileSync(join(root, `assets/fonts/app_icons.${HASH}.ttf`), 'font');
   writeFileSync(join(root, `assets/down.${HASH}@1.5x.png`), 'png');
   writeFileSync(join(root, 'metadata.json'), '{}');
+  writeFileSync(join(root, 'sw.js'), 'self;');
+  writeFileSync(join(root, 'manifest.webmanifest'), '{}');
   ({ server, url } = await serve(root));
 });
 after(async () => {
@@ -35,6 +37,9 @@ describe('the web server', () => {
     [`/assets/down.${HASH}@1.5x.png`, 'image/png', 'public, max-age=31536000, immutable'],
     ['/', 'text/html; charset=utf-8', 'no-cache'],
     ['/metadata.json', 'application/json', 'no-cache'],
+    // The worker and the manifest are looked at again each time: a new version shows at once.
+    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
     // An unknown path is the application's page, which must never be kept.
     ['/some/route', 'text/html; charset=utf-8', 'no-cache'],
   ]) {

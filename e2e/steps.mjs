@@ -127,8 +127,8 @@ export function readGrid() {
 export async function pressDay(page, day) {
   await cell(page, day).click();
   await cell(page, day).locator('[data-testid="calendar-selected-ring"]').waitFor();
-  assert.equal(await cell(page, day).getAttribute('aria-selected'), 'true');
-  assert.equal(await page.locator('[data-testid^="calendar-day-"][aria-selected="true"]').count(), 1);
+  assert.equal(await cell(page, day).getAttribute('aria-pressed'), 'true');
+  assert.equal(await page.locator('[data-testid^="calendar-day-"][aria-pressed="true"]').count(), 1);
 }
 
 /** Writes `text` into the memo dialog of the memo panel's day and saves it. */

@@ -3,7 +3,9 @@
 // 1. Exports our web and Android builds, and a blank Expo app of the same SDK
 //    (scripts/bench_blank_app.mjs, in a temporary folder), into a temporary folder.
 // 2. Measures in Chromium (bench/web_figures.mjs): the first frame, the heap, the ticking page,
-//    each against the blank app in the same run, medians of BENCH_RUNS (default 5) fresh contexts.
+//    each against the blank app in the same run, medians of BENCH_RUNS (default 5) fresh contexts;
+//    then the taps over a store of ten years of records restored from a backup made here, at full
+//    speed and with the CPU slowed four times (bench/scale_figures.mjs, docs/performance.md).
 // 3. Runs the Jest benchmarks (bench/*.bench.ts); each hands its rows over through `benchRow`
 //    or `report` of bench/bench_helpers.ts, collected through the file named by BENCH_ROWS.
 // 4. Prints the table (Markdown), and writes it to bench-output/latest.md.
@@ -307,7 +309,8 @@ try {
   const output = `Benchmarks of ${new Date().toISOString().slice(0, 10)} on ${machine}\n\n${table()}\n`;
   console.log(output);
   mkdirSync(join(ROOT, 'bench-output'), { recursive: true });
-  writeFileSync(join(ROOT, 'bench-output', 'latest.md'), output);
+  // A partial run keeps the last whole table.
+  writeFileSync(join(ROOT, 'bench-output', args.has('--scale-only') ? 'scale.md' : 'latest.md'), output);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -13,11 +13,14 @@ const ROOT = resolve(import.meta.dirname, '..');
 const { unmatched } = createRequire(import.meta.url)('./resolver_rule_hits.js');
 const KB = 1024;
 
-// Set at 647 KB (web start bundle), 2,754 KB (Android) and 2,756 KB (iOS).
+// Set at 647 KB (web start bundle), 2,754 KB (Android) and 2,756 KB (iOS); the phones' again at
+// 2,886 KB (Android) and 2,865 KB (iOS) with the phones' native setup (the ads' consent form among
+// it, 2,854 KB on iOS) and the home-screen widgets (their payload and its sync on both, the
+// widget's drawing with react-native-android-widget's parts on Android only).
 const BUDGETS = {
   'web start bundle (scripts of index.html)': 667 * KB,
-  'android Hermes bundle': 2_840 * KB,
-  'ios Hermes bundle': 2_840 * KB,
+  'android Hermes bundle': 2_970 * KB,
+  'ios Hermes bundle': 2_950 * KB,
 };
 
 /** The scripts the page loads before anything else: those index.html names. */

@@ -18,7 +18,12 @@ const semver = require('semver');
 const { AD_UNIT_SETTINGS, EXAMPLE_BUNDLE_ID, FIREBASE_PACKAGES, SAMPLE_ADMOB_APP_IDS } = require('../plugins/build_settings.js');
 
 /** What the project copy needs for prebuild; node_modules is linked, not copied. */
-const PROJECT_FILES = ['app.config.ts', 'app.json', 'package.json', 'react-native.config.js', 'tsconfig.json', 'index.ts', 'assets', 'modules', 'plugins'];
+const PROJECT_FILES = ['app.config.ts', 'app.json', 'package.json', 'react-native.config.js', 'tsconfig.json', 'index.ts', 'assets', 'modules', 'plugins', 'targets'];
+
+/** The Android widgets' names (src/home_widget/android/streak_widget.tsx draws them). */
+const ANDROID_WIDGETS = ['StreakSmall', 'StreakResizable'];
+/** What each Android widget's receiver must hear: the library's own actions and the clock's. */
+const WIDGET_RECEIVER_ACTIONS = ['android.appwidget.action.APPWIDGET_UPDATE', 'android.intent.action.TIMEZONE_CHANGED', 'android.intent.action.TIME_SET'];
 
 /** Every setting the native build reads: each build starts from none of them. */
 const SETTINGS = ['APP_BUNDLE_ID', 'EXPO_PUBLIC_CLOUD', 'GOOGLE_SERVICE_INFO_PLIST', 'GOOGLE_SERVICES_JSON', 'ADMOB_ANDROID_APP_ID', 'ADMOB_IOS_APP_ID', ...AD_UNIT_SETTINGS];
@@ -198,6 +203,8 @@ function checkBuild(label, dir, links, expect) {
     check(`${label}: a release with the publisher's settings is not refused`, [iosGuard !== undefined && 'the Xcode project refuses the release', gradle.includes('Release build refused') && 'Gradle refuses the release']);
   }
 
+  checkWidgets(label, dir, pbxproj, xml, expect);
+
   if (!expect.full) return;
 
   // Permissions, exactly as chosen.
@@ -259,6 +266,48 @@ function checkBuild(label, dir, links, expect) {
     .filter((m) => bundled[m.packageName] !== undefined && !semver.satisfies(m.packageVersion, bundled[m.packageName]))
     .map((m) => `${m.packageName} ${m.packageVersion} is linked; the SDK expects ${bundled[m.packageName]}`);
   check("every linked Expo module is in the SDK's range", [...new Set(outOfRange)]);
+}
+
+/** The home-screen widgets: the iOS extension target with the app group, the Android receivers and providers. */
+function checkWidgets(label, dir, pbxproj, xml, expect) {
+  const group = `group.${expect.bundleId}`;
+  const widgetSettings = [...pbxproj.matchAll(/buildSettings = \{([^}]*)\};/g)].map((m) => m[1]).filter((block) => block.includes('INFOPLIST_FILE = ../targets/widget/Info.plist;'));
+  const entitlements = read(dir, 'ios/.targets/StreakWidget/generated.entitlements');
+  const widgetInfo = read(dir, 'targets/widget/Info.plist');
+  check(`${label}: the iOS widget extension is generated, embedded, signed with the app group, as ${expect.bundleId}.widget`, [
+    !/\/\* StreakWidget \*\/ = \{\s*isa = PBXNativeTarget;/.test(pbxproj) && 'no StreakWidget target in the Xcode project',
+    !pbxproj.includes('StreakWidget.appex in Embed Foundation Extensions') && 'the extension is not embedded in the app',
+    !/\/\* widget \*\/ = \{\s*isa = PBXFileSystemSynchronizedRootGroup;\s*path = widget;/.test(pbxproj) && "targets/widget is not the extension's source folder",
+    widgetSettings.length === 0 && "no build configuration of the extension",
+    ...widgetSettings.flatMap((block) => [
+      !block.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${expect.bundleId}.widget;`) && `a configuration's bundle identifier is ${block.match(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/)?.[1]}`,
+      !block.includes('CODE_SIGN_ENTITLEMENTS = .targets/StreakWidget/generated.entitlements;') && "a configuration signs without the extension's entitlements",
+    ]),
+    entitlements === '' ? "no entitlements file of the extension" : !same(plist.parse(entitlements)['com.apple.security.application-groups'], [group]) && `the extension's groups are ${JSON.stringify(plist.parse(entitlements)['com.apple.security.application-groups'])}`,
+    widgetInfo === '' ? "the extension has no Info.plist" : plist.parse(widgetInfo).NSExtension?.NSExtensionPointIdentifier !== 'com.apple.widgetkit-extension' && 'the extension is not a WidgetKit extension',
+  ]);
+
+  const widgetPackage = `${expect.bundleId}.widget`;
+  check(`${label}: Android has both widgets' receivers (with the clock's broadcasts), providers redrawing at midnight, and the library's service`, [
+    !xml.includes('android:name="com.reactnativeandroidwidget.RNWidgetCollectionService"') && "no RNWidgetCollectionService in the manifest",
+    ...ANDROID_WIDGETS.flatMap((name) => {
+      const receiver = xml.match(new RegExp(`<receiver android:name="\\.widget\\.${name}"[\\s\\S]*?</receiver>`))?.[0];
+      if (!receiver) return [`no receiver .widget.${name}`];
+      const provider = read(dir, `android/app/src/main/res/xml/widgetprovider_${name.toLowerCase()}.xml`);
+      const source = read(dir, `android/app/src/main/java/${widgetPackage.split('.').join('/')}/${name}.java`);
+      return [
+        ...missing(WIDGET_RECEIVER_ACTIONS, [...receiver.matchAll(/<action android:name="([^"]+)"/g)].map((m) => m[1]), `the receiver ${name}`),
+        !receiver.includes(`android:resource="@xml/widgetprovider_${name.toLowerCase()}"`) && `the receiver ${name} names no provider`,
+        provider === '' ? `no provider file of ${name}` : !provider.includes('android:updatePeriodMillis="1800000"') && `${name} is not redrawn every 30 minutes`,
+        source === '' ? `no provider class of ${name}` : [
+          !source.includes(`public class ${name} extends RNWidgetProvider`) && `${name} is not the library's provider`,
+          !source.includes('scheduleMidnight(context)') && `${name} schedules no redraw at midnight`,
+          !source.includes('Intent.ACTION_TIMEZONE_CHANGED.equals(action)') && `${name} ignores a change of zone`,
+        ],
+      ].flat();
+    }),
+    !/android:resizeMode="horizontal\|vertical"/.test(read(dir, 'android/app/src/main/res/xml/widgetprovider_streakresizable.xml')) && 'StreakResizable cannot be resized',
+  ]);
 }
 
 /** expo-doctor, without the checks that need the network (and one this Node cannot run). */

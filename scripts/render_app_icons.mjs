@@ -33,10 +33,13 @@ const ICONS = [
   { file: 'assets/android-icon-monochrome.png', size: 1024, scale: 0.56, white: true },
   { file: 'assets/splash-icon.png', size: 1024, scale: 1 },
   { file: 'assets/favicon.png', size: 48, scale: 0.86, background: BACKGROUND },
-  { file: 'public/icons/icon-192.png', size: 192, scale: 0.7, background: BACKGROUND },
-  { file: 'public/icons/icon-512.png', size: 512, scale: 0.7, background: BACKGROUND },
-  { file: 'public/icons/icon-maskable-512.png', size: 512, scale: 0.6, background: BACKGROUND },
-  { file: 'public/icons/apple-touch-icon-180.png', size: 180, scale: 0.7, background: BACKGROUND },
+  // The web app manifest's icons (public/manifest.webmanifest): Chromium's install needs 192 and
+  // 512, Android's launchers and Windows pick among the others by density; the maskable ones for
+  // launchers that cut their own shape.
+  ...[48, 72, 96, 128, 144, 192, 256, 384, 512].map((size) => ({ file: `public/icons/icon-${size}.png`, size, scale: 0.7, background: BACKGROUND })),
+  ...[192, 512].map((size) => ({ file: `public/icons/icon-maskable-${size}.png`, size, scale: 0.6, background: BACKGROUND })),
+  // iOS's home screen: iPhone (180) and iPad (167, 152); opaque, iOS rounds the corners itself.
+  ...[180, 167, 152].map((size) => ({ file: `public/icons/apple-touch-icon-${size}.png`, size, scale: 0.7, background: BACKGROUND })),
 ];
 
 function svgFor({ size, scale, background, white }) {

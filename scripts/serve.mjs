@@ -10,6 +10,7 @@ const TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.wasm': 'application/wasm',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -26,17 +27,21 @@ const TYPES = {
  * icon.<32 hex>.png): a second visit reuses them without asking. Everything else, index.html
  * above all, is asked for again each time, so a new build is seen at once.
  */
-const HASHED = /[.-][0-9a-f]{32}(@[0-9.]+x)?\.[a-z0-9]+$/;
+export const HASHED = /[.-][0-9a-f]{32}(@[0-9.]+x)?\.[a-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 export function cacheControl(path) {
   return HASHED.test(path) ? IMMUTABLE : 'no-cache';
 }
 
-/** Starts the server; resolves with its address once it listens. */
+/**
+ * Starts the server; resolves with its address once it listens. `root` is the build folder, or a
+ * function answering it for each request (a test serves two builds in turn).
+ */
 export function serve(root, port = 0, host = '127.0.0.1') {
-  const base = resolve(root);
+  const folder = typeof root === 'function' ? root : () => root;
   const server = createServer((req, res) => {
+    const base = resolve(folder());
     res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
     res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
     res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');

@@ -14,6 +14,7 @@ import { startLocalization } from './generated/localization';
 import { passwordCheckedFlagProvider } from './password_lock/password_check_provider';
 import { shouldShowUnlockPage } from './password_lock/password_gate';
 import { PasswordUnlockPage } from './shell/later_views/later_views_loader';
+import { startAtRootPage } from './shell/navigation/navigation';
 import { provider, read, useProvider } from './registry';
 import { RootPage } from './root_page';
 import { installTitleShare } from './share/get_title_share_provider';
@@ -58,11 +59,13 @@ function startLocalizationOnce(): Promise<void> {
 }
 
 /**
- * Starts what the first page waits for (the catalogue, the cloud initialisation, the database
- * claim) before the first render, so that render finds them done rather than drawing progress
+ * Puts the web's address on the root page (every start opens there), then starts what the first
+ * page waits for (the catalogue, the cloud initialisation, the database claim) before the first
+ * render, so that render finds them done rather than drawing progress
  * indicators for a frame first; and the icon font, so the first frame's icons need not wait for it.
  */
 export function startEarly(): void {
+  startAtRootPage();
   AppIcon.loadFont().catch((error: unknown) => console.log('the icon font did not load', error));
   startLocalizationOnce().catch(() => {
     // Shown by the application frame.

@@ -2,6 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { BackupSection } from './backup/widgets/backup_section';
 import { ExperiencesLinkButton } from './experiences_link_button';
+import { StoragePersistenceNote } from './offline/widgets/storage_persistence_note';
+import { MilestoneNotificationSwitch } from './milestone/widgets/milestone_notification_switch';
 import { PasswordChangeButton } from './password_lock/widgets/password_change_button';
 import { PasswordLockDescription } from './password_lock/widgets/password_lock_description';
 import { PaaswordLockFlagCheckBox } from './password_lock/widgets/password_lock_flag_checkbox';
@@ -17,10 +19,12 @@ export function SettingsPage() {
       <PaaswordLockFlagCheckBox />
       <PasswordChangeButton />
       <PasswordLockDescription />
+      <MilestoneNotificationSwitch />
       <View style={styles.gap32} />
       <Text style={styles.heading}>禁欲体験談集</Text>
       <ExperiencesLinkButton />
       <BackupSection />
+      <StoragePersistenceNote />
     </ScrollView>
   );
 }

@@ -4,6 +4,10 @@ import type { LocalCloud } from '../src/cloud/local_cloud';
 import { cloudServicesProvider } from '../src/cloud/create_cloud';
 import { webcrypto } from 'node:crypto';
 import { widgetModuleProvider } from '../src/ios_widget/ios_widget';
+import { biometricCheckProvider } from '../src/platform/biometrics/biometric_check_provider';
+import { LocalBiometricCheck } from '../src/platform/biometrics/local_biometric_check';
+import { LocalNotificationPort } from '../src/platform/notifications/local_notification_port';
+import { notificationPortProvider } from '../src/platform/notifications/notification_port_provider';
 import { cryptoPortProvider } from '../src/platform/crypto/crypto_port_provider';
 import { WebCryptoPort, type WebCryptoLike } from '../src/platform/crypto/web_crypto_port';
 import type { AppInfo } from '../src/platform/device/app_info.shared';
@@ -71,8 +75,8 @@ function closeOpeners(): void {
  * Builds an environment whose every platform facility is a stand-in put in place through the
  * registry: the preference store, the database opener, the cloud back end, the widget module,
  * the cryptography, and the parts Jest cannot run: the browser's adapters (no ads, no tracking
- * request, no review prompt), an iOS installation of build 1 and a link opener that records what
- * it opens.
+ * request, no review prompt), an iOS installation of build 1, a link opener that records what
+ * it opens, and the local notification and biometric adapters.
  */
 function build(preferences: MemoryPreferenceStore, cloudStore: MemoryPreferenceStore, directory: string | undefined): TestEnvironment {
   const registry = replaceRegistry();
@@ -106,6 +110,9 @@ function build(preferences: MemoryPreferenceStore, cloudStore: MemoryPreferenceS
     },
   };
   registry.override(linkOpenerProvider, links);
+  // A phone that has asked nothing yet and would grant notifications, and that has no biometric sensor.
+  registry.overrideWith(notificationPortProvider, () => new LocalNotificationPort());
+  registry.overrideWith(biometricCheckProvider, () => new LocalBiometricCheck());
   return {
     registry,
     preferences,

@@ -1,6 +1,7 @@
 import { appInfoProvider } from '../platform/device/app_info_provider';
 import { ChangeNotifier, read } from '../registry';
 import { bannerUnitId } from './ad_unit_ids';
+import { bannerShownProvider } from './banner_shown';
 import type { BannerComponent } from './mobile_ads.shared';
 import { mobileAdsProvider } from './mobile_ads_provider';
 
@@ -75,6 +76,7 @@ export class ProdAdMobService extends ChangeNotifier {
   readonly bannerLoaded = (): void => {
     if (this.loaded) return;
     this.loaded = true;
+    read(bannerShownProvider).value = true;
     this.notifyListeners();
   };
 

@@ -4,7 +4,9 @@ import { GOAL_MEMO_KEY } from '../goal_memo/goal_repository';
 import { MARKER_COLOR_KEY_PREFIX } from '../calendar/memo/marker_color_repository';
 import { MEMO_KEY_PREFIX } from '../calendar/memo/memo_repository';
 import { PASSWORD_LOCK_FLAG_KEY } from '../password_lock/password_lock_flag_repository';
+import { parseDigest } from '../password_lock/password_digest';
 import { PASSWORD_KEY } from '../password_lock/password_repository';
+import { WASTED_HOURS_MAX, WASTED_MINUTES_MAX } from '../prohibited_matter/models/prohibited_matter_time';
 import { SUPPLEMENTAL_COUNT_KEY } from '../supplemental_count/count_start_date_repository';
 import { SUPPLEMENTAL_LABEL_KEY } from '../supplemental_count/supplemental_label/goal_repository';
 import { STOIC_DAYS_COUNT_RULE_TYPE_KEY } from '../title/stoic_days_count_rule';
@@ -78,11 +80,11 @@ export const COLUMN_RANGES: Record<TableName, Record<string, readonly [number, n
     minutes: [0, 59],
     seconds: [0, 59],
   },
-  // The reset dialog bounds the wasted time from above only.
+  // The bounds of the reset dialog, both ways.
   [PROHIBITED_MATTER_TIME_TABLE]: {
     id: [1, Number.MAX_SAFE_INTEGER],
-    hours: [Number.MIN_SAFE_INTEGER, 600],
-    minutes: [Number.MIN_SAFE_INTEGER, 59],
+    hours: [-WASTED_HOURS_MAX, WASTED_HOURS_MAX],
+    minutes: [-WASTED_MINUTES_MAX, WASTED_MINUTES_MAX],
   },
 };
 
@@ -92,7 +94,6 @@ const COUNT_START_FORM = /^(\d+)-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.000$/;
 const STANDARD_LOCAL_FORM = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.\d{3}(?:\d{3})?$/;
 const AD_SCHEDULER_FORM = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.\d{3}(?:\d{3})?$/;
 const MEMO_DAY_FORM = /^(\d{4})-(\d{2})-(\d{2}) (00):(00):(00)\.000$/;
-const DIGEST_FORM = /^[1-9]\d{0,9}:[0-9a-f]{32}:[0-9a-f]{64}$/;
 const RULE_TEXTS = ['StoicDaysCountRuleType.current', 'StoicDaysCountRuleType.accumulated'];
 
 function daysInMonth(year: number, month: number): number {
@@ -148,8 +149,9 @@ export const PREFERENCE_RULES: Readonly<Record<string, PreferenceRule>> = {
   [COUNT_START_DATE_INSTANT_KEY]: { type: 'integer', accepts: (v) => Math.abs(v as number) <= 8.64e15 && (v as number) % 1000 === 0 },
   [SUPPLEMENTAL_COUNT_KEY]: text(dated(STANDARD_LOCAL_FORM)),
   [SUPPLEMENTAL_LABEL_KEY]: text(),
-  // Only the digest form: a password in plain form never goes into a file.
-  [PASSWORD_KEY]: text((t) => DIGEST_FORM.test(t)),
+  // Only a digest the unlock accepts (its form, and an iteration count it will run): a password
+  // in plain form never goes into a file, and one the unlock refuses would lock the user out.
+  [PASSWORD_KEY]: text((t) => parseDigest(t) !== undefined),
   [PASSWORD_LOCK_FLAG_KEY]: { type: 'boolean' },
   [GOAL_KEY]: integer(0, Number.MAX_SAFE_INTEGER),
   [GOAL_MEMO_KEY]: text(),

@@ -1,3 +1,4 @@
+import { writeTurnProvider, type WriteTurn } from '../common/write_turn';
 import { ChangeNotifier, provider, read } from '../registry';
 import type { BackupFilePort } from './backup_file_port.shared';
 import { loadBackupOperations } from './backup_operations_loader';
@@ -27,6 +28,7 @@ export class BackupSectionState extends ChangeNotifier {
   constructor(
     private readonly port: () => BackupFilePort = () => read(backupFilePortProvider),
     private readonly operations: () => Promise<Operations> = loadOperations,
+    private readonly writeTurn: () => WriteTurn = () => read(writeTurnProvider),
   ) {
     super();
   }
@@ -96,13 +98,18 @@ export class BackupSectionState extends ChangeNotifier {
   async confirmRestore(): Promise<void> {
     const pending = this.pending;
     if (this.phase !== 'confirming' || !pending) return;
+    // The restore replaces every record: no other write may start or still be running meanwhile.
+    const turn = this.writeTurn();
+    if (turn.busy) return;
     this.pending = undefined;
     this.enter('restoring');
     let notice: BackupNotice;
     try {
-      const { restoreBackup } = await this.operations();
-      await restoreBackup(pending.file);
-      notice = { kind: 'restored' };
+      const restored = await turn.run(async () => {
+        const { restoreBackup } = await this.operations();
+        await restoreBackup(pending.file);
+      });
+      notice = restored.ran ? { kind: 'restored' } : { kind: 'restoreFailed' };
     } catch (error) {
       console.warn('backup restore failed', error);
       notice = { kind: 'restoreFailed' };

@@ -48,17 +48,29 @@ export function daysInMonth(year: number, month: number): number {
   return getDaysInMonth(localMidnight(year, month, 1));
 }
 
-function markView(color: string, testID: string): ReactElement {
-  return createElement(View, {
+/** What a day's disc stands for, told to screen readers as the disc is not. */
+export type DayMarkKind = 'success' | 'failure';
+
+const markKinds = new WeakMap<ReactElement, DayMarkKind>();
+
+/** The kind of a disc this module drew, or undefined for any other view. */
+export function markKindOf(view: ReactElement): DayMarkKind | undefined {
+  return markKinds.get(view);
+}
+
+function markView(color: string, testID: string, kind: DayMarkKind): ReactElement {
+  const view = createElement(View, {
     testID,
     style: { flex: 1, margin: 3, borderRadius: 90, backgroundColor: color },
   });
+  markKinds.set(view, kind);
+  return view;
 }
 
 export class CalendarEventListService {
   /** Shared by every event this service makes. */
-  readonly successMark: ReactElement = markView(SUCCESS_MARK_COLOR, 'calendar-success-mark');
-  readonly failureMark: ReactElement = markView(FAILURE_MARK_COLOR, 'calendar-failure-mark');
+  readonly successMark: ReactElement = markView(SUCCESS_MARK_COLOR, 'calendar-success-mark', 'success');
+  readonly failureMark: ReactElement = markView(FAILURE_MARK_COLOR, 'calendar-failure-mark', 'failure');
 
   /** Blue on days of success and red on days of failure, from the day of `start` to today. */
   makeOsmaraMarkEventList(failureDays: readonly Date[], start: Date): DayMarks {

@@ -1,13 +1,26 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { ja } from 'date-fns/locale/ja';
-import { createContext, useContext, useMemo, type ComponentProps, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 import { Calendar, LocaleConfig, type CalendarProps, type DateData } from 'react-native-calendars';
 
 import { contentWidth, MIN_TOUCH_TARGET } from '../common/layout';
+import { useS } from '../generated/localization';
 import { PAGE_BACKGROUND, PRIMARY } from '../common/theme';
-import { dayKey, localMidnight, type DayMarks } from './calendar_event_list_service';
+import { dayKey, daysInMonth, localMidnight, markKindOf, type DayEvent, type DayMarks } from './calendar_event_list_service';
+import { MemoIcon } from './memo/widgets/memo_icon';
 
 const JAPANESE = 'ja_JP';
 const ENGLISH = 'en';
@@ -89,6 +102,8 @@ interface MonthHeaderProps {
  */
 function MonthHeader({ month, addMonth, monthFormat = 'MMMM yyyy', testID }: MonthHeaderProps) {
   const locale = LocaleConfig.defaultLocale ?? ENGLISH;
+  const lendMonthStep = useContext(MonthStepContext);
+  useLayoutEffect(() => (addMonth ? lendMonthStep?.(addMonth) : undefined), [lendMonthStep, addMonth]);
   const dayNames: string[] = LocaleConfig.locales[locale]?.dayNamesShort ?? [];
   const arrow = (direction: 'left' | 'right') => {
     const label = monthArrowLabel(direction, locale);
@@ -131,38 +146,172 @@ function MonthHeader({ month, addMonth, monthFormat = 'MMMM yyyy', testID }: Mon
   );
 }
 
+/** What a screen reader says of a day besides its date: its disc and its memo. */
+interface DayTexts {
+  success: string;
+  failure: string;
+  memo: string;
+  /** The full date, as date-fns formats it. */
+  datePattern: string;
+  dateLocale: typeof ja;
+}
+
 interface DayContext {
   marks: DayMarks;
   selectedKey: number | undefined;
   /** The current day as the day-change signal tells it; otherwise the calendar's own idea of it. */
   todayKey?: number;
+  /** The one day of the grid that the Tab key reaches; the arrow keys move it. */
+  tabStopKey?: number;
+  /** Whether the keys moved to this day, which then takes the focus; asked once the grid shows it. */
+  claimFocus?: (day: number) => boolean;
+  texts?: DayTexts;
+  /** A key pressed on a day's cell; true when it moved the keyboard's day. */
+  onDayKey?: (day: number, key: string, shift: boolean) => boolean;
+  /** A day's cell took the focus or was pressed. */
+  onDayFocused?: (day: number) => void;
 }
 
 // The cells read the marks from here: the calendar's own day memo compares only its
 // `marking` objects, and a context change reaches every cell through it.
 const CalendarDayContext = createContext<DayContext>({ marks: new Map(), selectedKey: undefined });
 
+/** The header lends the calendar's own month step here, for the keys that leave the shown month. */
+const MonthStepContext = createContext<((step: (count: number) => void) => () => void) | undefined>(undefined);
+
 type DayComponentProps = ComponentProps<NonNullable<CalendarProps['dayComponent']>>;
 
+/** The views a day draws, the merged stack taken apart. */
+function viewsOf(events: readonly DayEvent[]): ReactElement[] {
+  return events.flatMap((event) =>
+    event.view.type === StackedDayViews ? [...(event.view.props as { views: readonly ReactElement[] }).views] : [event.view],
+  );
+}
+
+/**
+ * A day's name for screen readers: the number it shows first (so that a spoken command naming
+ * it finds it), then the full date, then what its marks stand for.
+ */
+export function dayLabel(day: Date, events: readonly DayEvent[] | undefined, texts: DayTexts): string {
+  const parts = [String(day.getDate()), format(day, texts.datePattern, { locale: texts.dateLocale })];
+  const views = viewsOf(events ?? []);
+  for (const view of views) {
+    const kind = markKindOf(view);
+    if (kind) parts.push(kind === 'failure' ? texts.failure : texts.success);
+  }
+  if (views.some((view) => view.type === MemoIcon)) parts.push(texts.memo);
+  return parts.join(', ');
+}
+
+/** Where a key moves the keyboard's day from `day`; undefined for a key that does not move it. */
+export function dayAfterKey(day: Date, key: string, shift = false): Date | undefined {
+  const year = day.getFullYear();
+  const month = day.getMonth() + 1;
+  const date = day.getDate();
+  switch (key) {
+    case 'ArrowLeft':
+      return localMidnight(year, month, date - 1);
+    case 'ArrowRight':
+      return localMidnight(year, month, date + 1);
+    case 'ArrowUp':
+      return localMidnight(year, month, date - 7);
+    case 'ArrowDown':
+      return localMidnight(year, month, date + 7);
+    // The week's ends: its rows run from Sunday to Saturday.
+    case 'Home':
+      return localMidnight(year, month, date - day.getDay());
+    case 'End':
+      return localMidnight(year, month, date + 6 - day.getDay());
+    // The same day a month (with Shift, a year) away, or that month's last day.
+    case 'PageUp':
+      return sameDayOfMonth(year, month - (shift ? 12 : 1), date);
+    case 'PageDown':
+      return sameDayOfMonth(year, month + (shift ? 12 : 1), date);
+    default:
+      return undefined;
+  }
+}
+
+function sameDayOfMonth(year: number, month: number, date: number): Date {
+  const first = localMidnight(year, month, 1);
+  const y = first.getFullYear();
+  const m = first.getMonth() + 1;
+  return localMidnight(y, m, Math.min(date, daysInMonth(y, m)));
+}
+
+function monthIndex(year: number, month: number): number {
+  return year * 12 + (month - 1);
+}
+
+/** The first of the days given that lies in the shown month, or the month's first day. */
+function tabStopOf(days: readonly (number | undefined)[], year: number, month: number): number {
+  for (const day of days) {
+    if (day === undefined) continue;
+    const date = new Date(day);
+    if (date.getFullYear() === year && date.getMonth() + 1 === month) return day;
+  }
+  return localMidnight(year, month, 1).getTime();
+}
+
+/** Whether the focus came from the keyboard, where browsers draw their focus ring. */
+function focusIsVisible(event: NativeSyntheticEvent<unknown>): boolean {
+  const target = event.target as unknown as { matches?: (selector: string) => boolean } | null;
+  try {
+    return target?.matches?.(':focus-visible') ?? false;
+  } catch {
+    return true;
+  }
+}
+
 function CalendarDay({ date, state, onPress }: DayComponentProps) {
-  const { marks, selectedKey, todayKey } = useContext(CalendarDayContext);
-  if (!date) return null;
-  const key = localMidnight(date.year, date.month, date.day).getTime();
+  const { marks, selectedKey, todayKey, tabStopKey, claimFocus, texts, onDayKey, onDayFocused } = useContext(CalendarDayContext);
+  const cell = useRef<View>(null);
+  const [ring, setRing] = useState(false);
+  const key = date ? localMidnight(date.year, date.month, date.day).getTime() : undefined;
+  const tabStop = key !== undefined && key === tabStopKey;
+  // The grid's cells stay and take new days when the month changes, so the focus is handed on
+  // after the render that shows the day the keys moved to.
+  useEffect(() => {
+    if (tabStop && key !== undefined && claimFocus?.(key)) cell.current?.focus?.();
+  });
+  if (!date || key === undefined) return null;
   const events = marks.get(key);
   const selected = key === selectedKey;
   const otherMonth = state === 'disabled';
   // The calendar's own state names the month's first day "selected" and never "today".
   const today = todayKey === undefined ? state === 'today' : key === todayKey;
+  const label = texts ? dayLabel(new Date(key), events, texts) : date.dateString;
+  // The web's names for the states: a button may say it is pressed, and the current date.
+  const webProps =
+    Platform.OS === 'web'
+      ? {
+          'aria-pressed': selected,
+          'aria-current': today ? 'date' : undefined,
+          onKeyDown: (event: { nativeEvent: { key: string; shiftKey?: boolean }; preventDefault(): void }) => {
+            if (onDayKey?.(key, event.nativeEvent.key, event.nativeEvent.shiftKey ?? false)) event.preventDefault();
+          },
+        }
+      : {};
   return (
     <Pressable
+      ref={cell}
       testID={`calendar-day-${date.dateString}`}
       accessibilityRole="button"
-      accessibilityLabel={date.dateString}
+      accessibilityLabel={label}
       accessibilityState={{ selected }}
-      // The web build reads only the aria form of the state.
-      aria-selected={selected}
-      onPress={() => onPress?.(date)}
-      style={[styles.cell, otherMonth && styles.otherMonth]}
+      {...webProps}
+      // One Tab stop for the whole grid: the arrow keys move between the days.
+      tabIndex={tabStop ? 0 : -1}
+      onFocus={(event) => {
+        setRing(focusIsVisible(event));
+        onDayFocused?.(key);
+      }}
+      onBlur={() => setRing(false)}
+      onPress={() => {
+        onDayFocused?.(key);
+        onPress?.(date);
+      }}
+      style={[styles.cell, otherMonth && styles.otherMonth, styles.noOutline]}
     >
       <View style={styles.box}>
         {events?.map((event, index) => (
@@ -180,6 +329,7 @@ function CalendarDay({ date, state, onPress }: DayComponentProps) {
           />
         )}
       </View>
+      {ring && <View testID="calendar-focus-ring" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.focusRing]} />}
     </Pressable>
   );
 }
@@ -214,6 +364,9 @@ const calendarTheme: CalendarProps['theme'] = {
   },
 };
 
+/** Light blue on the black page: well over the 3:1 a focus indicator needs. */
+const FOCUS_RING_COLOR = '#90CAF9';
+
 /** The page's margin on each side of the month view. */
 const SIDE_MARGIN = 16;
 
@@ -227,9 +380,49 @@ export function CustomCalendarCarousel(props: CustomCalendarCarouselProps) {
   const { width } = useWindowDimensions();
   const locale = calendarLocaleOf(localeName);
   applyCalendarLocale(locale);
+  const s = useS();
   const selectedKey = selectedDay === undefined ? undefined : dayKey(selectedDay);
   const todayKey = today === undefined ? undefined : dayKey(today);
-  const context = useMemo(() => ({ marks, selectedKey, todayKey }), [marks, selectedKey, todayKey]);
+  // The day the keyboard is on; it follows a pressed or focused day and the arrow keys.
+  const [focusKey, setFocusKey] = useState<number | undefined>(undefined);
+  const focusRequestRef = useRef<number | undefined>(undefined);
+  const monthStepRef = useRef<((count: number) => void) | undefined>(undefined);
+  const claimFocus = useCallback((day: number) => {
+    if (focusRequestRef.current !== day) return false;
+    focusRequestRef.current = undefined;
+    return true;
+  }, []);
+  const lendMonthStep = useCallback((step: (count: number) => void) => {
+    monthStepRef.current = step;
+    return () => {
+      if (monthStepRef.current === step) monthStepRef.current = undefined;
+    };
+  }, []);
+  const tabStopKey = tabStopOf([focusKey, selectedKey, todayKey], shownYear, shownMonth);
+  const texts = useMemo<DayTexts>(
+    () =>
+      locale === JAPANESE
+        ? { success: s.osmaraSuccessDay, failure: s.osmaraFailedDay, memo: 'メモあり', datePattern: 'yyyy年M月d日 EEEE', dateLocale: ja }
+        : { success: s.osmaraSuccessDay, failure: s.osmaraFailedDay, memo: 'memo', datePattern: 'EEEE, MMMM d, yyyy', dateLocale: enUS },
+    [locale, s],
+  );
+  const onDayKey = useCallback(
+    (day: number, key: string, shift: boolean) => {
+      const target = dayAfterKey(new Date(day), key, shift);
+      if (!target) return false;
+      focusRequestRef.current = target.getTime();
+      setFocusKey(target.getTime());
+      // A day outside the shown month shows its month, as a press on it does.
+      const step = monthIndex(target.getFullYear(), target.getMonth() + 1) - monthIndex(shownYear, shownMonth);
+      if (step !== 0) monthStepRef.current?.(step);
+      return true;
+    },
+    [shownYear, shownMonth, setFocusKey],
+  );
+  const context = useMemo(
+    () => ({ marks, selectedKey, todayKey, tabStopKey, claimFocus, texts, onDayKey, onDayFocused: setFocusKey }),
+    [marks, selectedKey, todayKey, tabStopKey, claimFocus, texts, onDayKey, setFocusKey],
+  );
   // On a wide screen the page column's width stands for the screen's, so the month keeps a phone's shape.
   const screenWidth = contentWidth(width);
   const calendarWidth = Math.max(screenWidth - 2 * SIDE_MARGIN, 0);
@@ -238,22 +431,24 @@ export function CustomCalendarCarousel(props: CustomCalendarCarouselProps) {
     // At least the height the month is meant to have; a grid taller than that (small screens,
     // large fonts) grows the view rather than being cut off.
     <View style={[styles.carousel, { minHeight: (screenWidth * 20) / 19, width: calendarWidth }]} testID="calendar-carousel">
-      <CalendarDayContext.Provider value={context}>
-        <Calendar
-          // The header keeps its names once built, and the month its own idea of the shown month: a
-          // new language or a new day builds it anew, on the shown month.
-          key={`${locale} ${todayKey ?? ''}`}
-          testID="calendar"
-          current={`${shownYear}-${pad(shownMonth)}-01`}
-          theme={calendarTheme}
-          monthFormat={locale === JAPANESE ? 'yyyy年 MMMM' : 'MMMM yyyy'}
-          showSixWeeks
-          dayComponent={CalendarDay}
-          onDayPress={(day: DateData) => onDayPressed(localMidnight(day.year, day.month, day.day))}
-          onMonthChange={(day: DateData) => onCalendarChanged(localMidnight(day.year, day.month, 1))}
-          customHeader={MonthHeader}
-        />
-      </CalendarDayContext.Provider>
+      <MonthStepContext.Provider value={lendMonthStep}>
+        <CalendarDayContext.Provider value={context}>
+          <Calendar
+            // The header keeps its names once built, and the month its own idea of the shown month: a
+            // new language or a new day builds it anew, on the shown month.
+            key={`${locale} ${todayKey ?? ''}`}
+            testID="calendar"
+            current={`${shownYear}-${pad(shownMonth)}-01`}
+            theme={calendarTheme}
+            monthFormat={locale === JAPANESE ? 'yyyy年 MMMM' : 'MMMM yyyy'}
+            showSixWeeks
+            dayComponent={CalendarDay}
+            onDayPress={(day: DateData) => onDayPressed(localMidnight(day.year, day.month, day.day))}
+            onMonthChange={(day: DateData) => onCalendarChanged(localMidnight(day.year, day.month, 1))}
+            customHeader={MonthHeader}
+          />
+        </CalendarDayContext.Provider>
+      </MonthStepContext.Provider>
     </View>
   );
 }
@@ -267,6 +462,9 @@ const styles = StyleSheet.create({
   ring: { borderRadius: 90 },
   todayRing: { borderWidth: 1, borderColor: '#9E9E9E' },
   selectedRing: { borderWidth: 2, borderColor: '#FFFFFF' },
+  // The browser's own outline gives way to a ring of ours, drawn only for the keyboard.
+  noOutline: (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as ViewStyle,
+  focusRing: { borderWidth: 2, borderColor: FOCUS_RING_COLOR, borderRadius: 8 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   arrow: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   monthText: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },

@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
-import { List, Modal, Portal } from 'react-native-paper';
+import { List, Portal } from 'react-native-paper';
+import { AppSheet } from '../common/app_sheet';
 import { chatRooms, openChatRoom } from './chat_links';
 
 /** The sheet of community rooms that the chat button opens. */
 export function ChatLinkSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
   return (
     <Portal>
-      <Modal testID="chat-link-sheet" visible={open} onDismiss={onClose} style={styles.modal} contentContainerStyle={styles.sheet}>
+      <AppSheet testID="chat-link-sheet" visible={open} onDismiss={onClose} style={styles.modal} contentContainerStyle={styles.sheet} label="チャット">
         {chatRooms.map((room) => (
           <List.Item
             key={room.testID}
@@ -20,7 +21,7 @@ export function ChatLinkSheet({ open, onClose }: { open: boolean; onClose: () =>
           />
         ))}
         <List.Item testID="chat-link-close" title="閉じる" accessibilityRole="button" onPress={onClose} />
-      </Modal>
+      </AppSheet>
     </Portal>
   );
 }

@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { APP_ICON_GLYPHS } from './app_icon_glyphs';
 
-export type AppIconName = keyof typeof APP_ICON_GLYPHS;
+export type { AppIconName } from './app_icon_name';
 
 /**
  * The icons the application shows, drawn from its own cut of the Material Community font (a few

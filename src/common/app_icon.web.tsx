@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Text, type TextProps } from 'react-native';
 import { APP_ICON_GLYPHS } from './app_icon_glyphs';
+import type { AppIconName } from './app_icon_name';
 
-export type AppIconName = keyof typeof APP_ICON_GLYPHS;
+export type { AppIconName };
 
 const FONT_FAMILY = 'app-icons';
 /** On the web the font's module is the address of the exported file. */

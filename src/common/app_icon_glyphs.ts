@@ -20,6 +20,8 @@ export const APP_ICON_GLYPHS = {
   "download": 983514,
   "eye": 983560,
   "eye-off": 983561,
+  "file-export-outline": 987182,
+  "file-import-outline": 987183,
   "flag": 983611,
   "help": 983766,
   "help-circle-outline": 984613,

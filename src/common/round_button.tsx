@@ -63,6 +63,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: PRIMARY,
   },
-  touchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  // Round itself, so the keyboard's focus ring (drawn on this element) follows the circle.
+  touchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', borderRadius: ROUND_BUTTON_SIZE / 2 },
   label: { color: '#FFFFFF' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 import { interruptedRestoreTexts } from '../backup/backup_texts';
 import { currentLocaleName } from '../generated/l10n';
+import { AppDialog } from './app_dialog';
 import { useS } from '../generated/localization';
 import { useProvider } from '../registry';
 import { storageNoticesProvider } from './storage_notices';
@@ -26,7 +27,7 @@ export function StorageNoticeHost() {
 
   return (
     <Portal>
-      <Dialog testID="damaged-database-notice" visible={damage !== undefined} onDismiss={closeDamage} style={styles.dialog}>
+      <AppDialog testID="damaged-database-notice" visible={damage !== undefined} onDismiss={closeDamage} ownWidth style={styles.dialog}>
         <Dialog.Title>{texts.damagedDatabaseTitle}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{damage ? texts.damagedDatabaseKeptText(damage) : texts.damagedDatabaseLostText}</Text>
@@ -36,8 +37,8 @@ export function StorageNoticeHost() {
             {texts.close}
           </Button>
         </Dialog.Actions>
-      </Dialog>
-      <Dialog testID="interrupted-restore-notice" visible={showRestore} onDismiss={closeRestore} style={styles.dialog}>
+      </AppDialog>
+      <AppDialog testID="interrupted-restore-notice" visible={showRestore} onDismiss={closeRestore} ownWidth style={styles.dialog}>
         <Dialog.Title>{restoreTexts.title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">
@@ -49,7 +50,7 @@ export function StorageNoticeHost() {
             {texts.close}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
       <Snackbar testID="preference-not-saved" visible={notSaved} onDismiss={() => notices.closeNotSaved()} duration={NOTICE_DURATION_MS}>
         {texts.preferenceNotSavedText}
       </Snackbar>

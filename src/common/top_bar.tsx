@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isJapanese } from '../generated/l10n';
 import { AppIcon } from './app_icon';
 import { iconButtonTouchTarget, TOP_BAR_HEIGHT } from './layout';
+import { useFocusLayer } from './modal_scope';
 
 export const TOP_BAR_BACKGROUND = '#212121';
 
@@ -14,7 +15,7 @@ export interface TopBarProps {
   titleTestID?: string;
   /** Whether the bar reaches under the status bar (the top of the screen). */
   underStatusBar?: boolean;
-  /** Shows the back arrow at the start of the bar; pressing it calls this. */
+  /** Shows the back arrow at the start of the bar; pressing it, or Esc, calls this. */
   onBack?: () => void;
   backTestID?: string;
 }
@@ -23,8 +24,10 @@ export interface TopBarProps {
 export function TopBar({ title, testID, titleTestID, underStatusBar = true, onBack, backTestID }: TopBarProps) {
   const insets = useSafeAreaInsets();
   const top = underStatusBar ? insets.top : 0;
+  // A page with a back arrow is left by Esc too, when no dialog is open over it.
+  const layer = useFocusLayer<View>(onBack !== undefined, false, onBack);
   return (
-    <View testID={testID} style={[styles.bar, onBack && styles.withBack, { height: TOP_BAR_HEIGHT + top, paddingTop: top }]}>
+    <View ref={layer} testID={testID} style={[styles.bar, onBack && styles.withBack, { height: TOP_BAR_HEIGHT + top, paddingTop: top }]}>
       {onBack && (
         <IconButton
           testID={backTestID}

@@ -1,7 +1,7 @@
 import { recordsChangedProvider } from '../common/records_changed';
 import { storageTexts } from '../common/storage_texts';
 import { S } from '../generated/l10n';
-import { ProhibitedMatterTime } from '../prohibited_matter/models/prohibited_matter_time';
+import { ProhibitedMatterTime, WASTED_HOURS_MAX, WASTED_MINUTES_MAX } from '../prohibited_matter/models/prohibited_matter_time';
 import { read } from '../registry';
 import { countStateDateRepositoryProvider } from './count_start_date_repository';
 import { CounterResetUseCase } from './counter_reset_usecase';
@@ -46,11 +46,11 @@ function checkWholeNumber(text: string, max: number, over: FieldError, under: Fi
 }
 
 export function checkHours(text: string) {
-  return checkWholeNumber(text, 600, 'over600', 'underMinus600');
+  return checkWholeNumber(text, WASTED_HOURS_MAX, 'over600', 'underMinus600');
 }
 
 export function checkMinutes(text: string) {
-  return checkWholeNumber(text, 59, 'over59', 'underMinus59');
+  return checkWholeNumber(text, WASTED_MINUTES_MAX, 'over59', 'underMinus59');
 }
 
 export function fieldErrorText(error: FieldError | undefined, s = S.current): string | undefined {

@@ -8,6 +8,7 @@ import { BannerADSpacer } from '../admob/banner_ad_height';
 import { ConfirmActionDialog } from '../common/confirm_action_dialog';
 import { ContentColumn } from '../common/content_column';
 import { labelledBy } from '../common/field_label';
+import { useFocusLayer } from '../common/modal_scope';
 import { TopBar } from '../common/top_bar';
 import { read, useHolder } from '../registry';
 import { PAGE_BACKGROUND, PRIMARY } from '../common/theme';
@@ -47,9 +48,11 @@ export function MemoForm({ onDone }: { onDone: () => void }) {
   const [confirmation, setConfirmation] = useState<Confirmation>(undefined);
   const [focused, setFocused] = useState(false);
   const close = () => setConfirmation(undefined);
+  // Esc is "戻る": it asks before leaving, as the button does.
+  const layer = useFocusLayer<View>(true, false, () => setConfirmation('discard'));
 
   return (
-    <View style={styles.form}>
+    <View ref={layer} style={styles.form}>
       <Text nativeID={GOAL_MEMO_TITLE_ID} style={styles.title}>
         {GOAL_MEMO_TITLE}
       </Text>

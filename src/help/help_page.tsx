@@ -6,8 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerADSpacer } from '../admob/banner_ad_height';
 import { AnalyticsService } from '../analytics/firebase_custom_analytics';
 import { BackupSection } from '../backup/widgets/backup_section';
+import { StoragePersistenceNote } from '../offline/widgets/storage_persistence_note';
 import { TopBar } from '../common/top_bar';
 import { isJapanese } from '../generated/l10n';
+import { MilestoneNotificationSwitch } from '../milestone/widgets/milestone_notification_switch';
 import { useS } from '../generated/localization';
 import { PAGE_BACKGROUND } from '../common/theme';
 import { All16PaddingImage } from './all16_padding_image';
@@ -42,8 +44,10 @@ export function HelpPageBody() {
             ) : null}
           </Fragment>
         ))}
-        {/* English has no settings tab: its backup section closes the help page. */}
+        {/* English has no settings tab: its milestone switch and backup section close the help page. */}
+        {!isJapanese() && <MilestoneNotificationSwitch />}
         {!isJapanese() && <BackupSection />}
+        {!isJapanese() && <StoragePersistenceNote />}
       </ScrollView>
     </SafeAreaView>
   );

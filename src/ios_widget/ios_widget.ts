@@ -1,5 +1,8 @@
-import type { BrisvaneWidgetModule as WidgetModule } from '../../modules/brisvane-widget';
+import type { BrisvaneWidgetModule } from '../../modules/brisvane-widget';
 import { provider, read } from '../registry';
+
+/** The one call this channel makes (the widget's payload has its own port, src/home_widget). */
+type WidgetModule = Pick<BrisvaneWidgetModule, 'saveCountStartDateForWidget'>;
 
 /** An error the native side reported (Expo's coded errors carry `code`). */
 function isPlatformError(error: unknown): error is { code: string; message: string; details?: unknown } {

@@ -23,8 +23,21 @@ export function wholeDaysBetween(from: Date, to: Date): number {
   return Math.trunc((to.getTime() - from.getTime()) / MS_PER_DAY) + 0;
 }
 
-function sameLocalDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+/** The calendar day a moment falls on, as a comparable key; the device's own zone by default. */
+export type CalendarDayOf = (date: Date) => string;
+
+export const localCalendarDay: CalendarDayOf = (date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+
+/**
+ * The failure days of the accumulated rule: a record counts when its calendar day differs from
+ * that of the record just before it (the first always counts), so days A, B, A count three.
+ */
+export function failureDayCount(allRows: readonly DatedRecord[], dayOf: CalendarDayOf = localCalendarDay): number {
+  let failureDays = 0;
+  allRows.forEach((row, i) => {
+    if (i === 0 || dayOf(row.date) !== dayOf(allRows[i - 1].date)) failureDays++;
+  });
+  return failureDays;
 }
 
 /** The day-count rule in force and the day count under it; state lives in the preference store. */
@@ -58,11 +71,6 @@ export class StoicDaysCountRule {
       const latest = allRows.length > 0 ? allRows[allRows.length - 1] : firstRow;
       return wholeDaysBetween(latest.date, now);
     }
-    // Each record is compared with its direct predecessor only: days A, B, A count three.
-    let failureDays = 0;
-    allRows.forEach((row, i) => {
-      if (i === 0 || !sameLocalDay(row.date, allRows[i - 1].date)) failureDays++;
-    });
-    return Math.max(0, wholeDaysBetween(firstRow.date, now) - failureDays);
+    return Math.max(0, wholeDaysBetween(firstRow.date, now) - failureDayCount(allRows));
   }
 }

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { AppDialog } from '../common/app_dialog';
 import { useDialogTurn } from '../common/dialog_queue';
 import { useS } from '../generated/localization';
 import { aspectRatioOf } from '../help/all16_padding_image';
@@ -29,7 +30,7 @@ export function TurorialDialog({ onClose }: { onClose: () => void }) {
   const imageHeight = Math.max(0, boxHeight);
   return (
     <Portal>
-      <Dialog testID="tutorial-dialog" visible onDismiss={onClose} dismissable style={styles.dialog}>
+      <AppDialog testID="tutorial-dialog" visible onDismiss={onClose} dismissable ownWidth style={styles.dialog}>
         <Dialog.Title style={styles.title}>{s.tutorialTitle}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyLarge">{s.tutorialBodyText}</Text>
@@ -48,7 +49,7 @@ export function TurorialDialog({ onClose }: { onClose: () => void }) {
             {s.tutorialFinishButtonText}
           </Button>
         </Dialog.Content>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

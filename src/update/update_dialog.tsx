@@ -1,4 +1,5 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { AppDialog } from '../common/app_dialog';
 import { useDialogTurn } from '../common/dialog_queue';
 import { useS } from '../generated/localization';
 import { useProvider } from '../registry';
@@ -14,7 +15,7 @@ export function UpdateDialog() {
   const close = closeUpdateDialog;
   return (
     <Portal>
-      <Dialog testID="update-dialog" visible={open && turn} dismissable={false} dismissableBackButton={false}>
+      <AppDialog testID="update-dialog" visible={open && turn} dismissable={false} dismissableBackButton={false} ownWidth label={s.updatePromptText}>
         <Dialog.Content>
           <Text variant="titleMedium">{s.updatePromptText}</Text>
         </Dialog.Content>
@@ -33,7 +34,7 @@ export function UpdateDialog() {
             {s.openStore}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -14,9 +14,40 @@ internal final class WidgetKitUnavailableException: Exception {
   }
 }
 
-/// The app's side of the home-screen widget. The widget extension reads the streak start
-/// (`countStartDate`) from the app group's shared store itself; this only tells WidgetKit that
-/// the stored start has changed, so the widget redraws at once.
+/// Raised when Info.plist names no app group or its defaults cannot be opened (a build without
+/// the app group entitlement).
+internal final class AppGroupUnavailableException: Exception {
+  override var code: String {
+    "ERR_APP_GROUP_UNAVAILABLE"
+  }
+
+  override var reason: String {
+    "The app group's user defaults cannot be opened"
+  }
+}
+
+/// The key the widget extension reads (targets/widget/StreakWidget.swift).
+private let payloadKey = "widgetPayload"
+
+/// The defaults of the app group that Info.plist names (`AppGroupIdentifier`), shared with the
+/// widget extension.
+private func sharedDefaults() -> UserDefaults? {
+  guard let group = Bundle.main.object(forInfoDictionaryKey: "AppGroupIdentifier") as? String else { return nil }
+  return UserDefaults(suiteName: group)
+}
+
+private func reloadWidgets() throws {
+  #if canImport(WidgetKit)
+  if #available(iOS 14.0, *) {
+    WidgetCenter.shared.reloadAllTimelines()
+    return
+  }
+  #endif
+  throw WidgetKitUnavailableException()
+}
+
+/// The app's side of the home-screen widget: it stores the payload the app builds (what the
+/// widget shows is decided in TypeScript) and tells WidgetKit to redraw.
 public class BrisvaneWidgetModule: Module {
   public func definition() -> ModuleDefinition {
     Name("BrisvaneWidget")
@@ -24,13 +55,17 @@ public class BrisvaneWidgetModule: Module {
     // Runs on the main queue with the rest of the app's UI work; resolves once WidgetKit has the
     // reload request.
     AsyncFunction("saveCountStartDateForWidget") { () throws -> Void in
-      #if canImport(WidgetKit)
-      if #available(iOS 14.0, *) {
-        WidgetCenter.shared.reloadAllTimelines()
-        return
-      }
-      #endif
-      throw WidgetKitUnavailableException()
+      try reloadWidgets()
     }.runOnQueue(.main)
+
+    AsyncFunction("saveWidgetPayload") { (payload: String) throws -> Void in
+      guard let defaults = sharedDefaults() else { throw AppGroupUnavailableException() }
+      defaults.set(payload, forKey: payloadKey)
+      try reloadWidgets()
+    }.runOnQueue(.main)
+
+    Function("widgetPayload") { () -> String? in
+      sharedDefaults()?.string(forKey: payloadKey)
+    }
   }
 }

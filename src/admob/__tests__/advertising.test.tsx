@@ -14,6 +14,7 @@ import { runStartupSteps } from '../../shell/startup/startup_steps';
 import { AdScheduler, AD_SCHEDULER_LAST_TIME_KEY } from '../ad_scheduler';
 import { bannerUnitId, interstitialUnitId } from '../ad_unit_ids';
 import { BannerAdArea } from '../banner_ad_area';
+import { BANNER_AD_SPACER_HEIGHT, BannerADSpacer } from '../banner_ad_height';
 import { globalAdSize, ProdAdMobService } from '../banner_ad';
 import type { BannerComponentProps, MobileAdsPort } from '../mobile_ads.shared';
 import { mobileAdsProvider } from '../mobile_ads_provider';
@@ -112,6 +113,27 @@ describe('the banner area', () => {
       expect(new ProdAdMobService().banner).toBeUndefined();
       expect(calls.filter((c) => c.startsWith('banner'))).toEqual([]);
     }
+  });
+});
+
+describe('the band over the pushed pages', () => {
+  test.each([
+    ['a banner loaded at the root page keeps its band', 'ios', 'loads', true],
+    ['a banner that failed leaves none', 'ios', 'fails', false],
+    ['the web, where no banner is shown, leaves none', 'ios', 'none', false],
+    ['a platform without a unit leaves none', 'other', 'loads', false],
+  ] as const)('%s', async (_, platform, banner, band) => {
+    onPlatform(platform);
+    recordingAds(banner);
+    renderInPaper(
+      <>
+        <BannerAdArea />
+        <BannerADSpacer />
+      </>,
+    );
+    await act(async () => {});
+    if (band) expect(screen.getByTestId('banner-ad-spacer')).toHaveStyle({ height: BANNER_AD_SPACER_HEIGHT });
+    else expect(screen.queryByTestId('banner-ad-spacer')).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   BACKUP_NOW as NOW,
+  DIGEST,
   fileForAnotherInstallation,
   importText,
   liveHolders,
@@ -13,6 +14,7 @@ import { testEnvironment } from '../../../test/fresh';
 import { DBProvider } from '../../db_provider';
 import { MemoryPreferenceStore, reportPreferenceSaveFailed } from '../../platform/preferences/preference_store';
 import { preferenceStoreProvider } from '../../this_app_shared_preference';
+import { MAX_ITERATIONS } from '../../password_lock/password_digest';
 import { MAX_FILE_BYTES, type BackupFile } from '../backup_format';
 import { BACKUP_TEXTS_EN, BACKUP_TEXTS_JA } from '../backup_texts';
 
@@ -82,6 +84,15 @@ describe('a hostile file is refused with its message and nothing changes', () =>
     ['a second-counter start that does not parse', (f) => (pref(f, 'supplementalCountKey').value = 'tomorrow'), { kind: 'invalid', where: 'supplementalCountKey' }],
     ['a preference of the wrong type', (f) => (pref(f, 'passwordLockFlagKey').value = 'true'), { kind: 'invalid', where: 'passwordLockFlagKey' }],
     ['a password in plain form', (f) => (pref(f, 'passwordKey').value = '1234'), { kind: 'invalid', where: 'passwordKey' }],
+    // The unlock runs at most MAX_ITERATIONS rounds: such a password could never be entered again.
+    ['a password digest of more rounds than the unlock runs', (f) => (pref(f, 'passwordKey').value = `${MAX_ITERATIONS + 1}${DIGEST.slice(DIGEST.indexOf(':'))}`), { kind: 'invalid', where: 'passwordKey' }],
+    ['a password digest of ten digits of rounds', (f) => (pref(f, 'passwordKey').value = `9999999999${DIGEST.slice(DIGEST.indexOf(':'))}`), { kind: 'invalid', where: 'passwordKey' }],
+    // The bounds of the reset dialog's fields hold both ways.
+    ['wasted hours below -600', (f) => (f.tables.prohibited_matter_time[1].hours = -601), { kind: 'invalid', where: 'prohibited_matter_time #2: hours' }],
+    ['wasted hours of -(2^53 - 1)', (f) => (f.tables.prohibited_matter_time[0].hours = -Number.MAX_SAFE_INTEGER), { kind: 'invalid', where: 'prohibited_matter_time #1: hours' }],
+    ['wasted minutes below -59', (f) => (f.tables.prohibited_matter_time[2].minutes = -60), { kind: 'invalid', where: 'prohibited_matter_time #3: minutes' }],
+    ['wasted minutes of -100000', (f) => (f.tables.prohibited_matter_time[0].minutes = -100_000), { kind: 'invalid', where: 'prohibited_matter_time #1: minutes' }],
+    ['wasted hours above 600', (f) => (f.tables.prohibited_matter_time[0].hours = 601), { kind: 'invalid', where: 'prohibited_matter_time #1: hours' }],
     ['an interrupted reset', (f) => f.preferences.push({ key: 'pendingResetKey', type: 'integer', value: 1 }), { kind: 'invalid', where: 'pendingResetKey' }],
     ['a start instant with a fraction of a second', (f) => (pref(f, 'countStartDateInstantKey').value = 1_700_000_000_123), { kind: 'invalid', where: 'countStartDateInstantKey' }],
     ['an unknown preference', (f) => f.preferences.push({ key: 'cloudToken', type: 'text', value: 'x' }), { kind: 'invalid', where: 'cloudToken' }],
@@ -96,6 +107,22 @@ describe('a hostile file is refused with its message and nothing changes', () =>
     const where = (problem as { where?: string }).where;
     if (where) expect(BACKUP_TEXTS_JA.notice(state.notice!)).toContain(where);
     expect(await snapshot()).toEqual(before);
+  });
+
+  test.each<[string, Mutation]>([
+    ['wasted time at the bounds of the reset dialog', (f) => {
+      Object.assign(f.tables.prohibited_matter_time[1], { hours: -600, minutes: -59 });
+      Object.assign(f.tables.prohibited_matter_time[2], { hours: 600, minutes: 59 });
+    }],
+    ['a password digest of as many rounds as the unlock runs', (f) => (pref(f, 'passwordKey').value = `${MAX_ITERATIONS}${DIGEST.slice(DIGEST.indexOf(':'))}`)],
+  ])('%s is restored as it is', async (_name, mutate) => {
+    const text = mutated(mutate);
+    const state = await importText(port, text);
+    expect(state.notice).toEqual({ kind: 'restored' });
+    const file = JSON.parse(text) as BackupFile;
+    const stored = await snapshot();
+    expect(stored.tables.prohibited_matter_time).toEqual(file.tables.prohibited_matter_time);
+    expect(stored.preferences).toContainEqual(['passwordKey', pref(file, 'passwordKey').value]);
   });
 
   test('a file whose reported size is over 20 MB is refused before it is read', async () => {

@@ -1,9 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { AppDialog } from '../../common/app_dialog';
+import { writeTurnProvider } from '../../common/write_turn';
 
+import { AppButton } from '../../common/app_button';
+import { iconName } from '../../common/app_icon_name';
 import { currentLocaleName } from '../../generated/l10n';
 import { useS } from '../../generated/localization';
-import { useProvider } from '../../registry';
+import { read, useProvider, useSelected } from '../../registry';
 import { PRIMARY } from '../../common/theme';
 import { backupSectionStateProvider } from '../backup_section_state';
 import { backupTexts, type BackupNotice } from '../backup_texts';
@@ -28,6 +32,9 @@ export function BackupSection() {
   useS();
   const t = backupTexts(currentLocaleName());
   const { phase, notice, pending } = state;
+  // Another write pending (a reset, a memo): neither a file is read in nor one written out meanwhile.
+  const writing = useSelected(read(writeTurnProvider), (turn) => turn.busy);
+  const blocked = state.busy || writing;
   const progress = phase === 'writing' ? t.writing : phase === 'reading' || phase === 'restoring' ? t.restoring : undefined;
 
   return (
@@ -37,29 +44,29 @@ export function BackupSection() {
       </Text>
       <Text style={styles.explanation}>{t.explanation}</Text>
       <View style={styles.buttons}>
-        <Button
+        <AppButton
           testID="backup-export"
           mode="contained"
           buttonColor={PRIMARY}
           textColor="#FFFFFF"
-          icon="file-export-outline"
-          disabled={state.busy}
+          icon={iconName('file-export-outline')}
+          disabled={blocked}
           onPress={() => void state.exportBackup()}
           style={styles.button}
         >
           {t.exportButton}
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           testID="backup-import"
           mode="outlined"
           textColor="#FFFFFF"
-          icon="file-import-outline"
-          disabled={state.busy}
+          icon={iconName('file-import-outline')}
+          disabled={blocked}
           onPress={() => void state.importBackup()}
           style={styles.button}
         >
           {t.importButton}
-        </Button>
+        </AppButton>
       </View>
       {progress !== undefined && (
         <View style={styles.progress} testID="backup-progress">
@@ -77,11 +84,14 @@ export function BackupSection() {
         </Text>
       )}
       <Portal>
-        <Dialog
+        <AppDialog
           testID="backup-confirm"
           visible={phase === 'confirming' && pending !== undefined}
           onDismiss={() => state.cancelRestore()}
           dismissable={false}
+          // The back action and Esc cancel, as the cancel button does.
+          dismissableBackButton
+          ownWidth
           style={styles.dialog}
         >
           <Dialog.Title>{t.confirmTitle}</Dialog.Title>
@@ -92,11 +102,11 @@ export function BackupSection() {
             <Button testID="backup-confirm-cancel" textColor="#FFFFFF" onPress={() => state.cancelRestore()}>
               {t.cancel}
             </Button>
-            <Button testID="backup-confirm-replace" textColor={ERROR_COLOR} onPress={() => void state.confirmRestore()}>
+            <Button testID="backup-confirm-replace" textColor={ERROR_COLOR} disabled={writing} onPress={() => void state.confirmRestore()}>
               {t.replace}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );

@@ -9,6 +9,7 @@ import { labelledBy } from '../../common/field_label';
 import { phrases } from '../../common/phrase_text';
 import { WheelDateTimePicker } from '../../common/wheel_date_time_picker';
 import { storageTexts } from '../../common/storage_texts';
+import { useSubmit } from '../../common/use_submit';
 import { useS } from '../../generated/localization';
 import { read } from '../../registry';
 import type { ElapsedTime } from '../models/elapsed_time';
@@ -61,15 +62,32 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
   const [fieldErrors, setFieldErrors] = useState<{ hours?: FieldError; minutes?: FieldError }>({});
   const [startCheckError, setStartCheckError] = useState(false);
   const [notStored, setNotStored] = useState(false);
-  const [storing, setStoring] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const elapsedTimeAtConfirm = useRef<ElapsedTime | undefined>(undefined);
+  // A stored reset closes the dialog: nothing pressed after it stores a second one.
+  const store = useSubmit(
+    async () => {
+      const result = await submitter.submit(fields.current);
+      if (result === undefined) {
+        onClose();
+        if (elapsedTimeAtConfirm.current) onResetDone?.(elapsedTimeAtConfirm.current);
+      } else if (result === ResetDateValidationError.resetDateBeforeStartDate) {
+        setStartCheckError(true);
+      } else if (result === ResetDateValidationError.resetNotStored) {
+        setNotStored(true);
+      }
+      return result;
+    },
+    { finishes: (result) => result === undefined },
+  );
+  const storing = store.pending;
   // Stable, so a keystroke in a field does not re-render the wheels.
   const onPicked = useCallback((moment: Date) => {
     fields.current.resetDate = moment;
   }, []);
 
   const confirm = () => {
+    if (store.blocked) return;
     elapsedTimeAtConfirm.current = read(elapsedTimeNotifierProvider).elapsedTime;
     setConfirming(true);
   };
@@ -82,24 +100,24 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
     const m = checkMinutes(minutes);
     setFieldErrors({ hours: 'error' in h ? h.error : undefined, minutes: 'error' in m ? m.error : undefined });
     setNotStored(false);
-    setStoring(true);
-    void submitter.submit(fields.current).then((result) => {
-      setStoring(false);
-      if (result === undefined) {
-        onClose();
-        if (elapsedTimeAtConfirm.current) onResetDone?.(elapsedTimeAtConfirm.current);
-      } else if (result === ResetDateValidationError.resetDateBeforeStartDate) {
-        setStartCheckError(true);
-      } else if (result === ResetDateValidationError.resetNotStored) {
-        setNotStored(true);
-      }
-    });
+    // Refused while another write is pending: nothing changed, and that write shows its own progress.
+    void store.submit();
   };
 
   return (
     <>
       <Portal>
-        <AppDialog testID="reset-info-form-dialog" visible onDismiss={onClose} dismissable={false} dismissableBackButton style={styles.dialog}>
+        <AppDialog
+          testID="reset-info-form-dialog"
+          visible
+          // The back action and Esc cancel, as the cancel button does; not while the reset is stored.
+          onDismiss={() => {
+            if (!storing) onClose();
+          }}
+          dismissable={false}
+          dismissableBackButton
+          style={styles.dialog}
+        >
           <Dialog.Title>{s.resetInfoInput}</Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -141,7 +159,7 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
                 </Text>
               ) : null}
               <View style={styles.buttons}>
-                <AppButton testID="reset-confirm-button" mode="contained" textColor="#FFFFFF" onPress={confirm} disabled={storing} loading={storing}>
+                <AppButton testID="reset-confirm-button" mode="contained" textColor="#FFFFFF" onPress={confirm} disabled={store.blocked} loading={storing}>
                   {s.confirm}
                 </AppButton>
                 <AppButton testID="reset-cancel-button" mode="text" textColor="#FFFFFF" onPress={onClose} disabled={storing}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 import { AppButton } from '../../common/app_button';
 import { labelledBy } from '../../common/field_label';
+import { useSubmit } from '../../common/use_submit';
 import { useS } from '../../generated/localization';
 import { read } from '../../registry';
 import { PRIMARY } from '../../common/theme';
@@ -19,17 +20,23 @@ export function CreateGoalForm({ onSaved }: { onSaved: () => void }) {
   const [text, setText] = useState(() => String(read(goalNotifierProvider).goal.days));
   const [error, setError] = useState<string | undefined>(undefined);
 
-  const submit = () => {
-    const days = parseGoalDays(text);
-    if (days === undefined) {
-      // Anything but a whole number of days is refused with the same message as an empty field.
-      setError(s.notNumberErrorText);
-      return;
-    }
-    setError(undefined);
-    read(goalNotifierProvider).update(days);
-    onSaved();
-  };
+  // A stored goal closes the dialog: a second press while it goes stores nothing.
+  const save = useSubmit(
+    () => {
+      const days = parseGoalDays(text);
+      if (days === undefined) {
+        // Anything but a whole number of days is refused with the same message as an empty field.
+        setError(s.notNumberErrorText);
+        return false;
+      }
+      setError(undefined);
+      read(goalNotifierProvider).update(days);
+      onSaved();
+      return true;
+    },
+    { finishes: (saved) => saved },
+  );
+  const submit = () => void save.submit();
 
   return (
     <View>
@@ -60,6 +67,7 @@ export function CreateGoalForm({ onSaved }: { onSaved: () => void }) {
         buttonColor={PRIMARY}
         textColor="#FFFFFF"
         style={styles.button}
+        disabled={save.blocked}
         onPress={submit}
       >
         {s.decide}

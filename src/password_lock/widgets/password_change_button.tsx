@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Button } from 'react-native-paper';
+import { AppButton } from '../../common/app_button';
 import { PasswordResisterPage } from './password_register_page';
 
 /** "パスワード変更": opens the password page. */
@@ -8,9 +8,9 @@ export function PasswordChangeButton() {
   const close = useCallback(() => setOpen(false), []);
   return (
     <>
-      <Button testID="password-change-button" mode="text" textColor="#FFFFFF" onPress={() => setOpen(true)}>
+      <AppButton testID="password-change-button" mode="text" textColor="#FFFFFF" onPress={() => setOpen(true)}>
         パスワード変更
-      </Button>
+      </AppButton>
       {open ? <PasswordResisterPage onClose={close} /> : null}
     </>
   );

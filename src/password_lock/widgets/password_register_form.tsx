@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Snackbar, Text, TextInput } from 'react-native-paper';
 import { labelledBy } from '../../common/field_label';
+import { useSubmit } from '../../common/use_submit';
 import { PRIMARY } from '../../common/theme';
 import { checkPasswordFields, hasErrors, PASSWORD_LENGTH, type PasswordFieldErrors } from '../password_fields';
 import { PasswordResisterUseCase } from '../password_register_usecase';
@@ -17,14 +18,11 @@ export function PasswordResisterForm({ onBack, onNotice }: { onBack: () => void;
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<PasswordFieldErrors>({});
-  const [saving, setSaving] = useState(false);
-
-  const submit = async () => {
-    if (saving) return;
+  // The page stays open after a password is set, so it can be set again once this one is stored.
+  const save = useSubmit(async () => {
     const checked = checkPasswordFields(password, confirmation);
     setErrors(checked);
     if (hasErrors(checked)) return;
-    setSaving(true);
     try {
       await new PasswordResisterUseCase().call(password);
       onNotice(PASSWORD_SAVED_MESSAGE);
@@ -32,10 +30,10 @@ export function PasswordResisterForm({ onBack, onNotice }: { onBack: () => void;
       // Nothing was stored; the earlier password, if any, stays.
       console.warn('the password could not be set', failure);
       onNotice(PASSWORD_SAVE_FAILED_MESSAGE);
-    } finally {
-      setSaving(false);
     }
-  };
+  });
+  const saving = save.pending;
+  const submit = () => void save.submit();
 
   return (
     <View testID="password-register-form" style={styles.column}>
@@ -52,7 +50,7 @@ export function PasswordResisterForm({ onBack, onNotice }: { onBack: () => void;
           戻る
         </Button>
         <View style={styles.buttonGap} />
-        <Button testID="password-register-button" mode="contained" buttonColor={PRIMARY} textColor="#FFFFFF" loading={saving} onPress={submit}>
+        <Button testID="password-register-button" mode="contained" buttonColor={PRIMARY} textColor="#FFFFFF" loading={saving} disabled={save.blocked} onPress={submit}>
           決定
         </Button>
       </View>

@@ -4,6 +4,7 @@ import { Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerADSpacer } from '../../admob/banner_ad_height';
 import { ContentColumn } from '../../common/content_column';
+import { useFocusLayer } from '../../common/modal_scope';
 import { TopBar } from '../../common/top_bar';
 import { PAGE_BACKGROUND } from '../../common/theme';
 import { PasswordResisterForm, SavedNotice } from './password_register_form';
@@ -21,10 +22,12 @@ export function PasswordResisterPage({ onClose }: { onClose: () => void }) {
     });
     return () => back.remove();
   }, [onClose]);
+  // Laid over the application, it holds the keyboard as a dialog does; Esc is its back action.
+  const layer = useFocusLayer<View>(true, true, onClose);
 
   return (
     <Portal>
-      <View testID="password-register-page" style={styles.overlay}>
+      <View ref={layer} testID="password-register-page" style={styles.overlay}>
         <TopBar testID="password-register-top-bar" />
         <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
           {/* A tap outside the fields takes the keyboard away. */}

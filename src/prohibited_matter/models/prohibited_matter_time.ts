@@ -2,6 +2,13 @@ import { formatUtc } from '../../common/date_text';
 import { dateColumn, integerColumn } from '../../count_history/models/row_values';
 import type { SqlRow } from '../../platform/sql/sql_database';
 
+/**
+ * The largest wasted time one reset records, either way: hours and minutes each within
+ * `-max … max`. A negative entry corrects an earlier record, so it is held to the same size.
+ */
+export const WASTED_HOURS_MAX = 600;
+export const WASTED_MINUTES_MAX = 59;
+
 export interface ProhibitedMatterTimeFields {
   id?: number;
   hours: number;

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { AppDialog } from '../../common/app_dialog';
+import { iconName } from '../../common/app_icon_name';
 import { useDialogTurn } from '../../common/dialog_queue';
 import { useS } from '../../generated/localization';
 import { useProvider } from '../../registry';
@@ -29,7 +31,7 @@ function StarRateDialog({ component, visible }: { component: RateMyApp; visible:
   const [stars, setStars] = useState(0);
   return (
     <Portal>
-      <Dialog testID="star-rate-dialog" visible={visible} onDismiss={() => disposeStarRating(component)} dismissable>
+      <AppDialog testID="star-rate-dialog" visible={visible} onDismiss={() => disposeStarRating(component)} dismissable ownWidth>
         <Dialog.Title>{s.ratingPromptTitle}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{s.ratingPromptMessage}</Text>
@@ -38,7 +40,7 @@ function StarRateDialog({ component, visible }: { component: RateMyApp; visible:
               <IconButton
                 key={n}
                 testID={`star-rate-star-${n}`}
-                icon={n <= stars ? 'star' : 'star-outline'}
+                icon={iconName(n <= stars ? 'star' : 'star-outline')}
                 iconColor={STAR_COLOR}
                 size={32}
                 accessibilityRole="radio"
@@ -54,7 +56,7 @@ function StarRateDialog({ component, visible }: { component: RateMyApp; visible:
             {s.send}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

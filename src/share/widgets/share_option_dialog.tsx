@@ -35,7 +35,7 @@ export function ShareOptionDialog({ elapsedTime, onClose }: ShareOptionDialogPro
   };
   return (
     <Portal>
-      <AppDialog testID="share-option-dialog" visible={elapsedTime !== undefined} onDismiss={onClose}>
+      <AppDialog testID="share-option-dialog" visible={elapsedTime !== undefined} onDismiss={onClose} label={s.shareImageOrNotText}>
         <Dialog.Content>
           <Text variant="titleMedium">{phrases(s.shareImageOrNotText)}</Text>
         </Dialog.Content>

@@ -1,5 +1,13 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { CommonActions, NavigationContainer, useIsFocused, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  useIsFocused,
+  useNavigationContainerRef,
+  type InitialState,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createContext, memo, useContext, useEffect, useLayoutEffect, type RefObject } from 'react';
 import type { BottomNavigationPage } from '../navigation/bottom_navigation_items';
 import { inactiveSceneStyle } from '../../common/inactive_scene';
@@ -8,6 +16,7 @@ import { contentColumnStyle } from '../../common/layout';
 import { NavigatorTabFocus } from '../../common/navigator_tab_focus';
 import { navigationRef } from '../navigation/navigation.web';
 import type { RootStackParamList } from '../navigation/navigation_params';
+import { pathOfState, stateOfPath } from '../navigation/page_paths';
 import type { NavigatorShown } from './root_frame_state';
 import { currentPageName, navigationTheme, RootStack } from '../navigation/stack_screens';
 import { PAGE_BACKGROUND } from '../../common/theme';
@@ -24,6 +33,19 @@ export interface RootNavigatorProps {
 }
 
 const Tab = createBottomTabNavigator();
+
+/**
+ * The browser's history follows the root stack: a pushed page is an entry under its route name,
+ * so Back closes it. The tabs share the root page's address.
+ */
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getPathFromState: (state) => pathOfState(state),
+  getStateFromPath: (path) => stateOfPath(path),
+};
+
+/** Every start opens the root page, whatever the address: a pushed page is only reached from it. */
+const FRESH_START: InitialState = { routes: [{ name: '/' }] };
 const TabsContext = createContext<RootNavigatorProps | undefined>(undefined);
 
 /**
@@ -45,6 +67,8 @@ export const RootNavigator = memo(function RootNavigator(props: RootNavigatorPro
         ref={container}
         theme={navigationTheme}
         documentTitle={{ enabled: false }}
+        linking={linking}
+        initialState={FRESH_START}
         onReady={() => {
           navigationRef.attach({ isReady: () => container.isReady(), navigate: (name) => container.navigate(name) });
           report(container.getRootState());

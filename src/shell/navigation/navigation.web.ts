@@ -1,4 +1,5 @@
 import { createNavigationForwarder } from './navigation_forwarder';
+import { pushedPageOf } from './page_paths';
 
 export type { RootStackParamList } from './navigation_params';
 
@@ -7,3 +8,11 @@ export type { RootStackParamList } from './navigation_params';
  * on to it once the navigator (fetched after that frame) is ready.
  */
 export const navigationRef = createNavigationForwarder();
+
+/**
+ * A start on a pushed page's address (a reload there, a link) is a fresh start: the address
+ * becomes the root page's before anything is drawn, and the gate comes first as always.
+ */
+export function startAtRootPage(): void {
+  if (pushedPageOf(window.location.pathname)) window.history.replaceState(window.history.state, '', `/${window.location.search}`);
+}

@@ -37,14 +37,23 @@ function resetAt(hourRow: number | undefined) {
 withFakeClock({ now: NOW });
 
 describe('the supplemental counter page', () => {
-  test('the caption is "から" without a name; the counter ticks from the first opening', async () => {
+  test('the caption is "開始から" without a name; the counter ticks from the first opening', async () => {
     renderPage();
     await act(async () => {});
     expect(screen.getByText('補助カウンター')).toBeTruthy();
-    expect(caption()).toBe('から');
+    expect(caption()).toBe('開始から');
     act(() => jest.advanceTimersByTime(3000));
     expect(shown()).toEqual(['0', '0', '0', '3']);
     expect(screen.getByTestId('supplemental-small-line')).toHaveTextContent('0 時間  0 分  3 秒');
+  });
+
+  test('one titled bar with the way back, and no empty band while no banner is shown', async () => {
+    renderPage();
+    await act(async () => {});
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+    expect(within(screen.getByTestId('supplemental-title-bar')).getByTestId('supplemental-back')).toBeTruthy();
+    expect(screen.queryByTestId('supplemental-top-bar')).toBeNull();
+    expect(screen.queryByTestId('banner-ad-spacer')).toBeNull();
   });
 
   test('the reset dialog: its two notes, two hours back accepted, then a moment before that start refused', async () => {

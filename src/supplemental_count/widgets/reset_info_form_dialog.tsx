@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { AppDialog } from '../../common/app_dialog';
 import { ConfirmActionDialog } from '../../common/confirm_action_dialog';
+import { useSubmit } from '../../common/use_submit';
 import { WheelDateTimePicker } from '../../common/wheel_date_time_picker';
 import { resetDateRange } from '../../counter/widgets/reset_info_form_dialog';
 import { SUPPLEMENTAL_START_CHECK_ERROR, submitSupplementalReset } from '../supplemental_reset';
@@ -17,17 +19,24 @@ export function SupplementalResetInfoFormDialog({ onClose }: { onClose: () => vo
   const [startCheckError, setStartCheckError] = useState(false);
   const [confirming, setConfirming] = useState(false);
 
-  const submitCallBack = () => {
-    // Without a move of the picker the moment is taken now, and kept for a second try.
-    picked.current ??= new Date(Date.now());
-    if (submitSupplementalReset(picked.current) === undefined) onClose();
-    else setStartCheckError(true);
-  };
+  // A stored reset closes the dialog: nothing pressed after it stores a second one.
+  const store = useSubmit(
+    () => {
+      // Without a move of the picker the moment is taken now, and kept for a second try.
+      picked.current ??= new Date(Date.now());
+      const refused = submitSupplementalReset(picked.current);
+      if (refused === undefined) onClose();
+      else setStartCheckError(true);
+      return refused;
+    },
+    { finishes: (refused) => refused === undefined },
+  );
+  const submitCallBack = () => void store.submit();
 
   return (
     <>
       <Portal>
-        <Dialog testID="supplemental-reset-dialog" visible onDismiss={onClose} dismissable={false} dismissableBackButton style={styles.dialog}>
+        <AppDialog testID="supplemental-reset-dialog" visible onDismiss={onClose} dismissable={false} dismissableBackButton ownWidth style={styles.dialog}>
           <Dialog.Title>リセット情報の入力</Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView contentContainerStyle={styles.form}>
@@ -54,7 +63,7 @@ export function SupplementalResetInfoFormDialog({ onClose }: { onClose: () => vo
                 }}
               />
               <View style={styles.buttons}>
-                <Button testID="supplemental-reset-confirm-button" mode="contained" textColor="#FFFFFF" onPress={() => setConfirming(true)}>
+                <Button testID="supplemental-reset-confirm-button" mode="contained" textColor="#FFFFFF" disabled={store.blocked} onPress={() => setConfirming(true)}>
                   確認
                 </Button>
                 <Button testID="supplemental-reset-cancel-button" mode="text" textColor="#FFFFFF" onPress={onClose}>
@@ -63,7 +72,7 @@ export function SupplementalResetInfoFormDialog({ onClose }: { onClose: () => vo
               </View>
             </ScrollView>
           </Dialog.ScrollArea>
-        </Dialog>
+        </AppDialog>
       </Portal>
       <ConfirmActionDialog
         testID="confirm-supplemental-reset-dialog"

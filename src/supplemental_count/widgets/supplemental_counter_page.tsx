@@ -15,10 +15,10 @@ export function SupplementalCounterPage() {
   const navigation = useNavigation();
   return (
     <View style={styles.page}>
-      <TopBar testID="supplemental-top-bar" />
+      {/* One bar, titled, with the way back; the banner's band (when a banner is on show) below it. */}
+      <TopBar testID="supplemental-title-bar" title="補助カウンター" onBack={() => navigation.goBack()} backTestID="supplemental-back" />
       <SafeAreaView testID="supplemental-counter-page" style={styles.page} edges={['bottom', 'left', 'right']}>
         <BannerADSpacer />
-        <TopBar testID="supplemental-title-bar" title="補助カウンター" underStatusBar={false} onBack={() => navigation.goBack()} backTestID="supplemental-back" />
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
           <LabelledCounter />
           <View testID="supplemental-button-row" style={styles.row}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, RadioButton, Text } from 'react-native-paper';
 import { AppButton } from '../../../common/app_button';
 import { AppDialog } from '../../../common/app_dialog';
+import { useSubmit } from '../../../common/use_submit';
 import { MIN_TOUCH_TARGET } from '../../../common/layout';
 import { PRIMARY } from '../../../common/theme';
 import { CalendarMemoDateAdapter } from '../calendar_memo_date_adapter';
@@ -27,11 +28,17 @@ export function MarkerColorForm({ date, onChanged, onClose }: MarkerColorFormPro
     colorAdapter.fromStored(new MarkerColorRepository().read(memoDate)),
   );
 
-  const decide = () => {
-    new MarkerColorRepository().add(memoDate, colorAdapter.toStored(selection));
-    onClose();
-    onChanged();
-  };
+  // The choice closes the dialog: a second press while it goes writes nothing.
+  const store = useSubmit(
+    () => {
+      new MarkerColorRepository().add(memoDate, colorAdapter.toStored(selection));
+      onClose();
+      onChanged();
+      return true;
+    },
+    { finishes: () => true },
+  );
+  const decide = () => void store.submit();
 
   return (
     <View testID="marker-color-form">
@@ -68,6 +75,7 @@ export function MarkerColorForm({ date, onChanged, onClose }: MarkerColorFormPro
         buttonColor={PRIMARY}
         textColor="#FFFFFF"
         style={styles.decide}
+        disabled={store.blocked}
         onPress={decide}
       >
         決定
@@ -80,7 +88,7 @@ export function MarkerColorForm({ date, onChanged, onClose }: MarkerColorFormPro
 export function MarkerColorFormDialog(props: MarkerColorFormProps) {
   return (
     <Portal>
-      <AppDialog visible dismissable={false} dismissableBackButton={false} onDismiss={props.onClose} testID="marker-color-dialog">
+      <AppDialog visible dismissable={false} dismissableBackButton={false} onDismiss={props.onClose} testID="marker-color-dialog" label="マーカー色の変更">
         <Dialog.Content>
           <MarkerColorForm {...props} />
         </Dialog.Content>

@@ -4,7 +4,7 @@ import { Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import { AppButton } from '../../../common/app_button';
 import { AppDialog } from '../../../common/app_dialog';
 import { labelledBy } from '../../../common/field_label';
-
+import { useSubmit } from '../../../common/use_submit';
 import { useS } from '../../../generated/localization';
 import { PRIMARY } from '../../../common/theme';
 import { CalendarMemoDateAdapter } from '../calendar_memo_date_adapter';
@@ -41,15 +41,21 @@ export function MemoForm({ date, onChanged, onClose }: MemoFormProps) {
   const [text, setText] = useState(() => new MemoRepository().read(memoDate) ?? '');
   const [contentHeight, setContentHeight] = useState(0);
 
-  const save = () => {
-    new MemoRepository().add(memoDate, text);
-    onClose();
-    onChanged();
-  };
+  // Saving closes the dialog: a second press while it goes writes nothing.
+  const store = useSubmit(
+    () => {
+      new MemoRepository().add(memoDate, text);
+      onClose();
+      onChanged();
+      return true;
+    },
+    { finishes: () => true },
+  );
+  const save = () => void store.submit();
 
   return (
     <Portal>
-      <AppDialog visible dismissable={false} dismissableBackButton={false} onDismiss={onClose} testID="memo-form-dialog">
+      <AppDialog visible dismissable={false} dismissableBackButton={false} onDismiss={onClose} testID="memo-form-dialog" label={s.editMemo}>
         <Dialog.Content>
           <Text nativeID={MEMO_TITLE} style={styles.title}>
             {s.editMemo}
@@ -76,6 +82,7 @@ export function MemoForm({ date, onChanged, onClose }: MemoFormProps) {
             textColor="#FFFFFF"
             style={styles.save}
             contentStyle={styles.saveContent}
+            disabled={store.blocked}
             onPress={save}
           >
             {s.save}

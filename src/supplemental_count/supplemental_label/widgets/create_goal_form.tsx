@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 import { labelledBy } from '../../../common/field_label';
+import { useSubmit } from '../../../common/use_submit';
 import { read } from '../../../registry';
 import { PRIMARY } from '../../../common/theme';
 import { checkSupplementalLabel, supplementalLabelNotifierProvider } from '../models/goal_notifier';
@@ -15,13 +16,19 @@ export function UpdateSupplementalLabelForm({ onSaved }: { onSaved: () => void }
   const [text, setText] = useState(() => read(supplementalLabelNotifierProvider).label.text);
   const [error, setError] = useState<string | undefined>(undefined);
 
-  const submit = () => {
-    const message = checkSupplementalLabel(text);
-    setError(message);
-    if (message !== undefined) return;
-    read(supplementalLabelNotifierProvider).update(text);
-    onSaved();
-  };
+  // A stored name closes the dialog: a second press while it goes stores nothing.
+  const save = useSubmit(
+    () => {
+      const message = checkSupplementalLabel(text);
+      setError(message);
+      if (message !== undefined) return false;
+      read(supplementalLabelNotifierProvider).update(text);
+      onSaved();
+      return true;
+    },
+    { finishes: (saved) => saved },
+  );
+  const submit = () => void save.submit();
 
   return (
     <View>
@@ -37,7 +44,7 @@ export function UpdateSupplementalLabelForm({ onSaved }: { onSaved: () => void }
       <HelperText testID="supplemental-label-error" type="error" visible={error !== undefined} style={styles.error}>
         {error ?? ''}
       </HelperText>
-      <Button testID="supplemental-label-save" mode="contained" buttonColor={PRIMARY} textColor="#FFFFFF" style={styles.button} onPress={submit}>
+      <Button testID="supplemental-label-save" mode="contained" buttonColor={PRIMARY} textColor="#FFFFFF" style={styles.button} disabled={save.blocked} onPress={submit}>
         決定
       </Button>
     </View>

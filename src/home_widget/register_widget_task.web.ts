@@ -1,0 +1,2 @@
+/** The web has no home-screen widget. */
+export function registerWidgetTask(): void {}
