@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { blockingViolations, describeViolations } from './axe.mjs';
 import { byTestId, openApp, preferenceKey, preferences, startHarness } from './harness.mjs';
 import { closeTitleAnnouncement, openCalendar, openResetDialog } from './steps.mjs';
 
@@ -35,9 +36,8 @@ async function wheels(page) {
   return page.evaluate((names) => {
     const shown = {};
     for (const name of names) {
-      const wheel = document.querySelector(`[data-testid="reset-date-picker-${name}"]`);
       const scroller = document.querySelector(`[data-testid="reset-date-picker-${name}-scroll"]`);
-      shown[name] = { value: wheel.getAttribute('aria-valuetext'), scrollTop: Math.round(scroller.scrollTop) };
+      shown[name] = { value: scroller.getAttribute('aria-valuetext'), scrollTop: Math.round(scroller.scrollTop) };
     }
     return shown;
   }, WHEELS);
@@ -45,18 +45,17 @@ async function wheels(page) {
 
 /** Presses `key` on the focused wheel and waits until it shows `expected`, snapped onto that row. */
 async function keyWheel(page, name, key, expected) {
-  assert.equal(await focusedTestId(page), `reset-date-picker-${name}`);
+  assert.equal(await focusedTestId(page), `reset-date-picker-${name}-scroll`);
   await page.keyboard.press(key);
   await waitForWheel(page, name, expected);
 }
 
 async function waitForWheel(page, name, expected) {
-  const id = `reset-date-picker-${name}`;
+  const id = `reset-date-picker-${name}-scroll`;
   await page.waitForFunction(([id, expected]) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-valuetext') === expected, [id, expected]);
   await page.waitForFunction((id) => {
-    const wheel = document.querySelector(`[data-testid="${id}"]`);
-    const scroller = document.querySelector(`[data-testid="${id}-scroll"]`);
-    return Math.abs(scroller.scrollTop - Number(wheel.getAttribute('aria-valuenow')) * 36) < 1;
+    const scroller = document.querySelector(`[data-testid="${id}"]`);
+    return Math.abs(scroller.scrollTop - Number(scroller.getAttribute('aria-valuenow')) * 36) < 1;
   }, id);
 }
 
@@ -75,14 +74,14 @@ describe('the reset dialog by keyboard alone', () => {
     assert.equal(shown.minute.value, '00');
 
     // One Tab stop per wheel, in order, then the two fields and 確認; the focused wheel shows its ring.
-    await tabTo(page, 'reset-date-picker-day');
+    await tabTo(page, 'reset-date-picker-day-scroll');
     await byTestId(page, 'reset-date-picker-day-focus-ring').waitFor();
     const order = [];
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
       order.push(await focusedTestId(page));
     }
-    assert.deepEqual(order, ['reset-date-picker-hour', 'reset-date-picker-minute', 'reset-date-picker-second', 'reset-hours-field', 'reset-minutes-field', 'reset-confirm-button']);
+    assert.deepEqual(order, ['reset-date-picker-hour-scroll', 'reset-date-picker-minute-scroll', 'reset-date-picker-second-scroll', 'reset-hours-field', 'reset-minutes-field', 'reset-confirm-button']);
     assert.equal(await byTestId(page, 'reset-date-picker-day-focus-ring').count(), 0);
     // Focus moved no wheel.
     assert.deepEqual(await wheels(page), shown);
@@ -90,18 +89,18 @@ describe('the reset dialog by keyboard alone', () => {
     // Each wheel is a spin button named in the language, with its value.
     for (const [name, label] of [['day', '日付'], ['hour', '時'], ['minute', '分'], ['second', '秒']]) {
       const wheel = page.getByRole('spinbutton', { name: label, exact: true });
-      assert.equal(await wheel.getAttribute('data-testid'), `reset-date-picker-${name}`);
+      assert.equal(await wheel.getAttribute('data-testid'), `reset-date-picker-${name}-scroll`);
       assert.equal(await wheel.getAttribute('aria-valuetext'), shown[name].value);
     }
 
     // Back to the minute wheel: Up is the next minute.
-    await tabTo(page, 'reset-date-picker-minute', { back: true, most: 4 });
+    await tabTo(page, 'reset-date-picker-minute-scroll', { back: true, most: 4 });
     await keyWheel(page, 'minute', 'ArrowUp', '01');
     await keyWheel(page, 'minute', 'ArrowUp', '02');
     await keyWheel(page, 'minute', 'ArrowDown', '01');
 
     // The day wheel: a week back, the first and the last day of the range, a week back again.
-    await tabTo(page, 'reset-date-picker-day', { back: true, most: 2 });
+    await tabTo(page, 'reset-date-picker-day-scroll', { back: true, most: 2 });
     await keyWheel(page, 'day', 'PageDown', '2026-03-03');
     await keyWheel(page, 'day', 'Home', '2026-01-10');
     await keyWheel(page, 'day', 'End', '2026-03-10');
@@ -111,7 +110,7 @@ describe('the reset dialog by keyboard alone', () => {
     const second = String(Number(shown.second.value) + 2).padStart(2, '0');
     await byTestId(page, `reset-date-picker-second-row-${Number(second)}`).click();
     await waitForWheel(page, 'second', second);
-    assert.equal(await focusedTestId(page), 'reset-date-picker-second');
+    assert.equal(await focusedTestId(page), 'reset-date-picker-second-scroll');
     assert.equal(await byTestId(page, 'reset-date-picker-second-focus-ring').count(), 0);
     const chosen = await wheels(page);
     assert.deepEqual([chosen.day.value, chosen.hour.value, chosen.minute.value, chosen.second.value], ['2026-03-03', '21', '01', second]);
@@ -199,6 +198,9 @@ const ENGLISH_FORMS = [
   { form: 'the memo dialog', open: JAPANESE_FORMS[2].open, fields: ['Edit memo'] },
 ];
 
+/** The axe rules about names of fields and controls, and keyboard access to what scrolls. */
+const NAMING_RULES = ['label', 'aria-input-field-name', 'aria-required-attr', 'aria-allowed-attr', 'aria-valid-attr-value', 'nested-interactive', 'scrollable-region-focusable'];
+
 describe('every text field is named by the label it shows', () => {
   for (const [locale, forms] of [
     ['ja-JP', JAPANESE_FORMS],
@@ -213,6 +215,9 @@ describe('every text field is named by the label it shows', () => {
           assert.equal(await field.count(), 1, `one field named "${name}"`);
           assert.ok(await field.isVisible(), `"${name}" is shown`);
         }
+        // axe finds no field without a name and no control (the wheels) the keyboard cannot reach.
+        const violations = (await blockingViolations(page)).filter((v) => NAMING_RULES.includes(v.id));
+        assert.deepEqual(violations.map((v) => v.id), [], describeViolations(violations));
         assert.deepEqual(errors, []);
         await context.close();
       });
@@ -232,7 +237,7 @@ describe('every text field is named by the label it shows', () => {
     const { page, context } = await openApp(harness, { locale: 'en-US' });
     await openResetDialog(page);
     for (const [name, label] of [['day', 'date'], ['hour', 'hour'], ['minute', 'minute'], ['second', 'second']]) {
-      assert.equal(await page.getByRole('spinbutton', { name: label, exact: true }).getAttribute('data-testid'), `reset-date-picker-${name}`);
+      assert.equal(await page.getByRole('spinbutton', { name: label, exact: true }).getAttribute('data-testid'), `reset-date-picker-${name}-scroll`);
     }
     await context.close();
   });

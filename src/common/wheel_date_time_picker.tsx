@@ -25,8 +25,9 @@ import { WHEEL_PAGE_STEPS, wheelKeyTarget } from './wheel_keys';
  * on web); a wheel settles on the nearest row when scrolling stops.
  *
  * For the keyboard and screen readers a wheel is one adjustable control with its value: one Tab
- * stop, moved by the keys of `wheel_keys`. Its rows and its scroller never take the focus, since
- * a browser scrolls what it focuses into view, and that would move the wheel.
+ * stop, moved by the keys of `wheel_keys`. On the web that is the scroller itself (a spin button),
+ * and its rows never take the focus: a browser scrolls what it focuses into view, and that would
+ * move the wheel. On the phones it is the wheel's box (adjustable, stepped by the reader).
  */
 
 export const WHEEL_ROW_HEIGHT = 36;
@@ -52,7 +53,7 @@ const webSnapRow = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as unk
  */
 const initialRowByStyle = Platform.OS === 'web' && typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('scroll-initial-target', 'nearest');
 const webInitialRow = initialRowByStyle ? ({ scrollInitialTarget: 'nearest' } as unknown as ViewStyle) : undefined;
-/** The wheel draws its own focus ring inside its box; the browser's outline would be cut by the dialog's edge. */
+/** The wheel draws its own focus ring over its box; the browser's outline would be cut by the wheel's edge. */
 const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : undefined;
 /** Light blue on the dialog's surface, well above 3:1. */
 export const WHEEL_FOCUS_RING = '#90CAF9';
@@ -122,7 +123,6 @@ export const WheelColumn = memo(function WheelColumn({ items, selectedIndex, onS
   const latest = useRef({ items, onSelect, pageStep });
   latest.current = { items, onSelect, pageStep };
   const [focusRing, setFocusRing] = useState(false);
-  const column = useRef<View>(null);
   const [centre, setCentre] = useState(selectedIndex);
   const centreRow = useRef(selectedIndex);
   const follow = useCallback((row: number) => {
@@ -233,16 +233,7 @@ export const WheelColumn = memo(function WheelColumn({ items, selectedIndex, onS
         : {},
     [],
   );
-  // A click on a row focuses the scroller (focusable by pointer only); the wheel takes it over.
-  const scrollerFocus = useMemo(
-    () =>
-      Platform.OS === 'web'
-        ? {
-            onFocus: () => (column.current as unknown as { focus?: (options: { preventScroll: boolean }) => void } | null)?.focus?.({ preventScroll: true }),
-          }
-        : {},
-    [],
-  );
+
 
   const { first, last } = wheelWindow(centre, items.length);
   const rows: ReactNode[] = [];
@@ -252,42 +243,41 @@ export const WheelColumn = memo(function WheelColumn({ items, selectedIndex, onS
 
   const valueText = items[selectedIndex] ?? '';
   const lastRow = Math.max(items.length - 1, 0);
-  // The web's spin button, with its value as number and text; the phones' adjustable element.
+  // The phones' adjustable element, stepped by the reader's actions.
+  const phoneControl =
+    Platform.OS === 'web'
+      ? {}
+      : {
+          accessible: true,
+          accessibilityRole: 'adjustable' as const,
+          accessibilityLabel: label,
+          accessibilityValue: { min: 0, max: lastRow, now: selectedIndex, text: valueText },
+          accessibilityActions: ACCESSIBILITY_ACTIONS,
+          onAccessibilityAction: handlers.onAccessibilityAction,
+        };
+  // The web's spin button, with its value as number and text, taking the keys.
   const webControl =
     Platform.OS === 'web'
       ? ({
           role: 'spinbutton',
           tabIndex: 0,
+          'aria-label': label,
           'aria-valuenow': selectedIndex,
           'aria-valuemin': 0,
           'aria-valuemax': lastRow,
+          'aria-valuetext': valueText,
           onKeyDown: handlers.onKeyDown,
           ...focusEvents,
         } as object)
       : {};
 
   return (
-    <View
-      ref={column}
-      testID={testID}
-      style={[styles.column, webNoOutline]}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: lastRow, now: selectedIndex, text: valueText }}
-      aria-valuetext={valueText}
-      accessibilityActions={ACCESSIBILITY_ACTIONS}
-      onAccessibilityAction={handlers.onAccessibilityAction}
-      {...webControl}
-    >
+    <View testID={testID} style={styles.column} {...phoneControl}>
       <ScrollView
         ref={scroller}
         testID={`${testID}-scroll`}
-        // Not a Tab stop of its own (the browser makes a scroller without focusable content one).
-        focusable={false}
-        tabIndex={-1}
-        {...scrollerFocus}
-        style={[styles.scroller, webSnapContainer]}
+        {...webControl}
+        style={[styles.scroller, webSnapContainer, webNoOutline]}
         contentContainerStyle={styles.content}
         contentOffset={{ x: 0, y: selectedIndex * WHEEL_ROW_HEIGHT }}
         showsVerticalScrollIndicator={false}
