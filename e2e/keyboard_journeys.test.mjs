@@ -84,7 +84,7 @@ describe('the main journeys by keyboard alone', () => {
       await page.keyboard.press('Enter');
       await byTestId(page, 'reset-info-form-dialog').waitFor({ state: 'visible' });
       await focusInside(page, 'reset-info-form-dialog');
-      const moment = await Promise.all(['day', 'hour', 'minute', 'second'].map((name) => byTestId(page, `reset-date-picker-${name}`).getAttribute('aria-valuetext')));
+      const moment = await Promise.all(['day', 'hour', 'minute', 'second'].map((name) => byTestId(page, `reset-date-picker-${name}-scroll`).getAttribute('aria-valuetext')));
       await tabTo(page, 'reset-hours-field', { back: true, max: 12 });
       await page.keyboard.type('1');
       await page.keyboard.press('Tab');

@@ -198,7 +198,7 @@ describe('the supplemental counter', () => {
     await byTestId(page, 'supplemental-reset-dialog').waitFor();
     assert.equal(await byTestId(page, 'supplemental-reset-note-green').evaluate((e) => getComputedStyle(e).color), 'rgb(76, 175, 80)');
     assert.equal(await byTestId(page, 'supplemental-reset-note-red').evaluate((e) => getComputedStyle(e).color), 'rgb(255, 82, 82)');
-    const hour = Number(await byTestId(page, 'supplemental-reset-date-picker-hour').getAttribute('aria-valuetext'));
+    const hour = Number(await byTestId(page, 'supplemental-reset-date-picker-hour-scroll').getAttribute('aria-valuetext'));
     await turnWheel(page, 'hour', -2, String(hour - 2).padStart(2, '0'), 'supplemental-reset-date-picker');
     await byTestId(page, 'supplemental-reset-confirm-button').click();
     await byTestId(page, 'confirm-supplemental-reset-dialog-ok').click();

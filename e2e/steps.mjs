@@ -15,9 +15,12 @@ export async function counter(page) {
   return Promise.all(['counter-days', 'counter-hours', 'counter-minutes', 'counter-seconds'].map((id) => text(page, id)));
 }
 
-/** The value a wheel of the reset dialog shows (day: "YYYY-MM-DD"; hour, minute, second: two digits). */
+/**
+ * The value a wheel of the reset dialog shows (day: "YYYY-MM-DD"; hour, minute, second: two
+ * digits), as its scroller, the spin button, tells it.
+ */
 export async function wheel(page, name) {
-  return byTestId(page, `reset-date-picker-${name}`).getAttribute('aria-valuetext');
+  return byTestId(page, `reset-date-picker-${name}-scroll`).getAttribute('aria-valuetext');
 }
 
 /**
@@ -29,7 +32,7 @@ export async function turnWheel(page, name, rows, expected, picker = 'reset-date
   const box = await byTestId(page, id).boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, rows * 36);
-  await page.waitForFunction(([id, expected]) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-valuetext') === expected, [id, expected]);
+  await page.waitForFunction(([id, expected]) => document.querySelector(`[data-testid="${id}-scroll"]`)?.getAttribute('aria-valuetext') === expected, [id, expected]);
   // The wheel reports its row once scrolling has stopped; then it snaps onto that row.
   await page.waitForFunction((id) => {
     const scroller = document.querySelector(`[data-testid="${id}-scroll"]`);

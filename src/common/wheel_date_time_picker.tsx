@@ -13,14 +13,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { ReactNode } from 'react';
+import { isJapanese } from '../generated/l10n';
 import { formatLocalDay, startOfLocalDay } from './date_text';
 import { WheelEdgeFade } from './wheel_edge_fade';
+import { WHEEL_PAGE_STEPS, wheelKeyTarget } from './wheel_keys';
 
 /*
  * A wheel picker of our own: the published JavaScript wheels neither show their initial row nor
  * snap on react-native-web, and the reset needs both on every platform. Each wheel is a plain
  * ScrollView whose rows snap to the centre line (snapToInterval on native, CSS scroll snapping
  * on web); a wheel settles on the nearest row when scrolling stops.
+ *
+ * For the keyboard and screen readers a wheel is one adjustable control with its value: one Tab
+ * stop, moved by the keys of `wheel_keys`. On the web that is the scroller itself (a spin button),
+ * and its rows never take the focus: a browser scrolls what it focuses into view, and that would
+ * move the wheel. On the phones it is the wheel's box (adjustable, stepped by the reader).
  */
 
 export const WHEEL_ROW_HEIGHT = 36;
@@ -46,6 +53,10 @@ const webSnapRow = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as unk
  */
 const initialRowByStyle = Platform.OS === 'web' && typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('scroll-initial-target', 'nearest');
 const webInitialRow = initialRowByStyle ? ({ scrollInitialTarget: 'nearest' } as unknown as ViewStyle) : undefined;
+/** The wheel draws its own focus ring over its box; the browser's outline would be cut by the wheel's edge. */
+const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : undefined;
+/** Light blue on the dialog's surface, well above 3:1. */
+export const WHEEL_FOCUS_RING = '#90CAF9';
 
 export interface WheelColumnProps {
   items: readonly string[];
@@ -54,6 +65,8 @@ export interface WheelColumnProps {
   testID: string;
   /** A name for screen readers, e.g. "hour". */
   label?: string;
+  /** Rows a Page Up or Page Down moves. */
+  pageStep?: number;
 }
 
 function clampIndex(index: number, length: number): number {
@@ -65,11 +78,25 @@ export function wheelWindow(centre: number, length: number): { first: number; la
   return { first: clampIndex(centre - WHEEL_WINDOW, length), last: clampIndex(centre + WHEEL_WINDOW, length) };
 }
 
-/** One row; it re-renders only when its own text or selection changes. */
+/**
+ * One row; it re-renders only when its own text or selection changes. On the web it is a plain
+ * clickable block, not a focusable button: the wheel around it is the one Tab stop, and a click
+ * focuses that.
+ */
 const WheelRow = memo(function WheelRow({ index, text, selected, testID, onPress }: { index: number; text: string; selected: boolean; testID: string; onPress: (index: number) => void }) {
+  const label = <Text style={[styles.rowText, selected ? styles.selectedText : styles.otherText]}>{text}</Text>;
+  const style = [styles.row, webSnapRow, selected && webInitialRow];
+  if (Platform.OS === 'web') {
+    const webClick = { onClick: () => onPress(index) } as object;
+    return (
+      <View testID={`${testID}-row-${index}`} style={[style, styles.webRow]} {...webClick}>
+        {label}
+      </View>
+    );
+  }
   return (
-    <Pressable testID={`${testID}-row-${index}`} style={[styles.row, webSnapRow, selected && webInitialRow]} onPress={() => onPress(index)}>
-      <Text style={[styles.rowText, selected ? styles.selectedText : styles.otherText]}>{text}</Text>
+    <Pressable testID={`${testID}-row-${index}`} style={style} accessible={false} onPress={() => onPress(index)}>
+      {label}
     </Pressable>
   );
 });
@@ -87,14 +114,15 @@ const WheelGap = memo(function WheelGap({ rows }: { rows: number }) {
 });
 
 /**
- * One wheel. Its rows are pressable too, and screen readers can step it up and down. Only a
- * window of rows around the one in view is drawn, and a change elsewhere in the dialog (a
- * keystroke in a field) does not re-render it.
+ * One wheel. Its rows are pressable too, the keys move it, and screen readers can step it up and
+ * down. Only a window of rows around the one in view is drawn, and a change elsewhere in the
+ * dialog (a keystroke in a field) does not re-render it.
  */
-export const WheelColumn = memo(function WheelColumn({ items, selectedIndex, onSelect, testID, label }: WheelColumnProps) {
+export const WheelColumn = memo(function WheelColumn({ items, selectedIndex, onSelect, testID, label, pageStep = 10 }: WheelColumnProps) {
   const scroller = useRef<ScrollView>(null);
-  const latest = useRef({ items, onSelect });
-  latest.current = { items, onSelect };
+  const latest = useRef({ items, onSelect, pageStep });
+  latest.current = { items, onSelect, pageStep };
+  const [focusRing, setFocusRing] = useState(false);
   const [centre, setCentre] = useState(selectedIndex);
   const centreRow = useRef(selectedIndex);
   const follow = useCallback((row: number) => {
@@ -180,8 +208,32 @@ export const WheelColumn = memo(function WheelColumn({ items, selectedIndex, onS
         if (event.nativeEvent.actionName === 'increment') goTo(selected.current + 1);
         if (event.nativeEvent.actionName === 'decrement') goTo(selected.current - 1);
       },
+      onKeyDown: (event: { key: string; altKey?: boolean; ctrlKey?: boolean; metaKey?: boolean; preventDefault: () => void }) => {
+        if (event.altKey || event.ctrlKey || event.metaKey) return;
+        const target = wheelKeyTarget(event.key, selected.current, latest.current.items.length, latest.current.pageStep);
+        if (target === undefined) return;
+        // The key is the wheel's: the dialog behind it does not scroll.
+        event.preventDefault();
+        goTo(target);
+      },
     };
   }, [follow]);
+
+  // The ring follows the keyboard's focus (the browser's own rule for it), not a click.
+  const focusEvents = useMemo(
+    () =>
+      Platform.OS === 'web'
+        ? {
+            onFocus: (event: { target: unknown }) => {
+              const element = event.target as { matches?: (selector: string) => boolean };
+              setFocusRing(element.matches?.(':focus-visible') ?? true);
+            },
+            onBlur: () => setFocusRing(false),
+          }
+        : {},
+    [],
+  );
+
 
   const { first, last } = wheelWindow(centre, items.length);
   const rows: ReactNode[] = [];
@@ -189,22 +241,43 @@ export const WheelColumn = memo(function WheelColumn({ items, selectedIndex, onS
     rows.push(<WheelRow key={index} index={index} text={items[index]!} selected={index === selectedIndex} testID={testID} onPress={handlers.goTo} />);
   }
 
+  const valueText = items[selectedIndex] ?? '';
+  const lastRow = Math.max(items.length - 1, 0);
+  // The phones' adjustable element, stepped by the reader's actions.
+  const phoneControl =
+    Platform.OS === 'web'
+      ? {}
+      : {
+          accessible: true,
+          accessibilityRole: 'adjustable' as const,
+          accessibilityLabel: label,
+          accessibilityValue: { min: 0, max: lastRow, now: selectedIndex, text: valueText },
+          accessibilityActions: ACCESSIBILITY_ACTIONS,
+          onAccessibilityAction: handlers.onAccessibilityAction,
+        };
+  // The web's spin button, with its value as number and text, taking the keys.
+  const webControl =
+    Platform.OS === 'web'
+      ? ({
+          role: 'spinbutton',
+          tabIndex: 0,
+          'aria-label': label,
+          'aria-valuenow': selectedIndex,
+          'aria-valuemin': 0,
+          'aria-valuemax': lastRow,
+          'aria-valuetext': valueText,
+          onKeyDown: handlers.onKeyDown,
+          ...focusEvents,
+        } as object)
+      : {};
+
   return (
-    <View
-      testID={testID}
-      style={styles.column}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: items[selectedIndex] ?? '' }}
-      aria-valuetext={items[selectedIndex] ?? ''}
-      accessibilityActions={ACCESSIBILITY_ACTIONS}
-      onAccessibilityAction={handlers.onAccessibilityAction}
-    >
+    <View testID={testID} style={styles.column} {...phoneControl}>
       <ScrollView
         ref={scroller}
         testID={`${testID}-scroll`}
-        style={[styles.scroller, webSnapContainer]}
+        {...webControl}
+        style={[styles.scroller, webSnapContainer, webNoOutline]}
         contentContainerStyle={styles.content}
         contentOffset={{ x: 0, y: selectedIndex * WHEEL_ROW_HEIGHT }}
         showsVerticalScrollIndicator={false}
@@ -224,6 +297,7 @@ export const WheelColumn = memo(function WheelColumn({ items, selectedIndex, onS
       </ScrollView>
       <WheelEdgeFade height={WHEEL_FADE_HEIGHT} />
       <View pointerEvents="none" style={styles.centreLine} />
+      {focusRing ? <View testID={`${testID}-focus-ring`} pointerEvents="none" style={styles.focusRing} /> : null}
     </View>
   );
 });
@@ -276,6 +350,11 @@ export interface WheelDateTimePickerProps {
   testID?: string;
 }
 
+/** The wheels' names for screen readers. */
+function wheelNames() {
+  return isJapanese() ? { day: '日付', hour: '時', minute: '分', second: '秒' } : { day: 'date', hour: 'hour', minute: 'minute', second: 'second' };
+}
+
 /**
  * Day (yyyy-MM-dd), hour, minute and second wheels over a range of moments. Memoised with stable
  * wheel callbacks: it re-renders when a wheel moves, not when the dialog around it does (give it
@@ -317,22 +396,23 @@ export const WheelDateTimePicker = memo(function WheelDateTimePicker({ minimum, 
       second: (second: number) => change({ second }),
     };
   }, []);
+  const names = wheelNames();
 
   return (
     <View testID={testID} style={styles.picker}>
       <View style={styles.header} />
       <View style={styles.wheels}>
         <View style={styles.dayWheel}>
-          <WheelColumn testID={`${testID}-day`} label="day" items={dayLabels} selectedIndex={dayIndex} onSelect={select.day} />
+          <WheelColumn testID={`${testID}-day`} label={names.day} pageStep={WHEEL_PAGE_STEPS.day} items={dayLabels} selectedIndex={dayIndex} onSelect={select.day} />
         </View>
         <View style={styles.unitWheel}>
-          <WheelColumn testID={`${testID}-hour`} label="hour" items={HOURS} selectedIndex={moment.getHours()} onSelect={select.hour} />
+          <WheelColumn testID={`${testID}-hour`} label={names.hour} pageStep={WHEEL_PAGE_STEPS.hour} items={HOURS} selectedIndex={moment.getHours()} onSelect={select.hour} />
         </View>
         <View style={styles.unitWheel}>
-          <WheelColumn testID={`${testID}-minute`} label="minute" items={SIXTY} selectedIndex={moment.getMinutes()} onSelect={select.minute} />
+          <WheelColumn testID={`${testID}-minute`} label={names.minute} pageStep={WHEEL_PAGE_STEPS.minute} items={SIXTY} selectedIndex={moment.getMinutes()} onSelect={select.minute} />
         </View>
         <View style={styles.unitWheel}>
-          <WheelColumn testID={`${testID}-second`} label="second" items={SIXTY} selectedIndex={moment.getSeconds()} onSelect={select.second} />
+          <WheelColumn testID={`${testID}-second`} label={names.second} pageStep={WHEEL_PAGE_STEPS.second} items={SIXTY} selectedIndex={moment.getSeconds()} onSelect={select.second} />
         </View>
       </View>
     </View>
@@ -349,6 +429,7 @@ const styles = StyleSheet.create({
   scroller: { height: WHEEL_HEIGHT },
   content: { paddingVertical: PADDING },
   row: { height: WHEEL_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  webRow: { cursor: 'pointer' } as ViewStyle,
   rowText: { fontSize: 18 },
   selectedText: { color: '#FFFFFF' },
   otherText: { color: 'rgba(255,255,255,0.45)' },
@@ -361,5 +442,15 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(255,255,255,0.5)',
+  },
+  focusRing: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 2,
+    right: 2,
+    borderWidth: 2,
+    borderRadius: 8,
+    borderColor: WHEEL_FOCUS_RING,
   },
 });

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerADSpacer } from '../admob/banner_ad_height';
 import { ConfirmActionDialog } from '../common/confirm_action_dialog';
 import { ContentColumn } from '../common/content_column';
+import { labelledBy } from '../common/field_label';
 import { useFocusLayer } from '../common/modal_scope';
 import { TopBar } from '../common/top_bar';
 import { read, useHolder } from '../registry';
@@ -18,6 +19,8 @@ export const DISCARD_CONFIRM_TITLE = '今回書いた内容を反映せず終了
 export const OVERWRITE_CONFIRM_TITLE = '今回書いた内容で上書きしますか？';
 /** The empty field's hint. */
 export const GOAL_MEMO_HINT = '例：資格を取る、毎朝走る';
+const GOAL_MEMO_TITLE = '目標の編集';
+const GOAL_MEMO_TITLE_ID = 'goal-memo-edit-title';
 
 /** The goal memo editor, pushed under "/goalEdit"; its two buttons leave it after a confirmation. */
 export function GoalMemoEditPage() {
@@ -50,8 +53,8 @@ export function MemoForm({ onDone }: { onDone: () => void }) {
 
   return (
     <View ref={layer} style={styles.form}>
-      <Text style={styles.title} role="heading" aria-level={1}>
-        目標の編集
+      <Text nativeID={GOAL_MEMO_TITLE_ID} style={styles.title} role="heading" aria-level={1}>
+        {GOAL_MEMO_TITLE}
       </Text>
       <TextInput
         testID="goal-memo-field"
@@ -62,8 +65,7 @@ export function MemoForm({ onDone }: { onDone: () => void }) {
         placeholder={GOAL_MEMO_HINT}
         // Light grey: the hint reads at 7:1 on the field's dark grey.
         placeholderTextColor="#9E9E9E"
-        accessibilityLabel="目標"
-        aria-label="目標"
+        {...labelledBy([{ id: GOAL_MEMO_TITLE_ID, text: GOAL_MEMO_TITLE }])}
         value={text}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -34,6 +34,23 @@ describe('the reset dialog with its wheels', () => {
     expect(wheels.sort()).toEqual(['WheelColumn', 'WheelDateTimePicker', 'WheelEdgeFade', 'WheelRow', 'WheelRow']);
     expect(screen.getByTestId('reset-date-picker-minute').props.accessibilityValue.text).toBe('31');
   });
+
+  test('a screen reader finds each wheel as an adjustable control named in the language and steps it by its actions', () => {
+    renderInPaper(<DateCounterResetButton />);
+    fireEvent.press(screen.getByTestId('reset-button'));
+    const names = ['day', 'hour', 'minute', 'second'].map((name) => screen.getByTestId(`reset-date-picker-${name}`).props.accessibilityLabel);
+    expect(names).toEqual(['日付', '時', '分', '秒']);
+    const minute = screen.getByTestId('reset-date-picker-minute');
+    expect(minute.props.accessibilityRole).toBe('adjustable');
+    expect(minute.props.accessibilityActions.map((action: { name: string }) => action.name).sort()).toEqual(['decrement', 'increment']);
+    expect(minute.props.accessibilityValue).toEqual({ min: 0, max: 59, now: 30, text: '30' });
+    fireEvent(minute, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(minute, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(minute, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(screen.getByTestId('reset-date-picker-minute').props.accessibilityValue).toMatchObject({ now: 31, text: '31' });
+    // The rows are not elements of their own for a screen reader: the wheel is the one.
+    expect(screen.getByTestId('reset-date-picker-minute-row-31').props.accessible).toBe(false);
+  });
 });
 
 describe('a wheel draws only the rows around the one in view', () => {

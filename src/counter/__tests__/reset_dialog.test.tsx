@@ -220,6 +220,17 @@ describe('the reset dialog', () => {
     await settle();
     expect(screen.getByText('Enter under 59')).toBeTruthy();
   });
+
+  test.each([
+    ['Japanese', { languageCode: 'ja', countryCode: 'JP' }, ['禁欲発散にかかった時間 時間', '禁欲発散にかかった時間 分'], ['日付', '時', '分', '秒']],
+    ['English', { languageCode: 'en' }, ['time you spent to reset hours', 'time you spent to reset min'], ['date', 'hour', 'minute', 'second']],
+  ])('in %s a screen reader hears each field by its heading and unit and each wheel by its name', async (_, locale, fields, wheels) => {
+    await S.load(locale);
+    renderHomeCounter();
+    fireEvent.press(screen.getByTestId('reset-button'));
+    expect(fields.map((name) => screen.getByLabelText(name).props.testID)).toEqual(['reset-hours-field', 'reset-minutes-field']);
+    expect(wheels.map((name) => screen.getByLabelText(name).props.testID)).toEqual(['day', 'hour', 'minute', 'second'].map((wheel) => `reset-date-picker-${wheel}`));
+  });
 });
 
 describe('the wheels', () => {

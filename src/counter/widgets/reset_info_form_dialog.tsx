@@ -5,6 +5,7 @@ import { AppButton } from '../../common/app_button';
 import { AppDialog } from '../../common/app_dialog';
 import { ConfirmActionDialog } from '../../common/confirm_action_dialog';
 import { phraseBreakProps } from '../../common/line_breaking';
+import { labelledBy } from '../../common/field_label';
 import { phrases } from '../../common/phrase_text';
 import { WheelDateTimePicker } from '../../common/wheel_date_time_picker';
 import { storageTexts } from '../../common/storage_texts';
@@ -136,15 +137,21 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
                 initial={built}
                 onChanged={onPicked}
               />
-              <Text style={styles.heading}>{s.spentTime}</Text>
+              <Text nativeID={SPENT_TIME_LABEL} style={styles.heading}>
+                {s.spentTime}
+              </Text>
               <Text style={styles.description} {...phraseBreakProps}>
                 {phrases(s.spentTimeDesc)}
               </Text>
               <View style={styles.timeRow}>
-                <SpentTimeField name="hours" value={hours} onChange={setHours} error={fieldErrorText(fieldErrors.hours, s)} />
-                <Text style={styles.unit}>{s.hours}</Text>
-                <SpentTimeField name="minutes" value={minutes} onChange={setMinutes} error={fieldErrorText(fieldErrors.minutes, s)} />
-                <Text style={styles.unit}>{s.minutes}</Text>
+                <SpentTimeField name="hours" unit={s.hours} heading={s.spentTime} value={hours} onChange={setHours} error={fieldErrorText(fieldErrors.hours, s)} />
+                <Text nativeID={unitLabel('hours')} style={styles.unit}>
+                  {s.hours}
+                </Text>
+                <SpentTimeField name="minutes" unit={s.minutes} heading={s.spentTime} value={minutes} onChange={setMinutes} error={fieldErrorText(fieldErrors.minutes, s)} />
+                <Text nativeID={unitLabel('minutes')} style={styles.unit}>
+                  {s.minutes}
+                </Text>
               </View>
               {notStored ? (
                 <Text testID="reset-not-stored-error" accessibilityRole="alert" style={styles.startCheckError}>
@@ -168,12 +175,36 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
   );
 }
 
-/** One of the two wasted-time fields, with its message under it once the form was checked. */
-function SpentTimeField({ name, value, onChange, error }: { name: 'hours' | 'minutes'; value: string; onChange: (text: string) => void; error: string | undefined }) {
+const SPENT_TIME_LABEL = 'reset-spent-time-label';
+const unitLabel = (name: 'hours' | 'minutes') => `reset-${name}-unit`;
+
+/**
+ * One of the two wasted-time fields, with its message under it once the form was checked. It is
+ * named by the heading above and its unit beside it ("禁欲発散にかかった時間 時間").
+ */
+function SpentTimeField({
+  name,
+  unit,
+  heading,
+  value,
+  onChange,
+  error,
+}: {
+  name: 'hours' | 'minutes';
+  unit: string;
+  heading: string;
+  value: string;
+  onChange: (text: string) => void;
+  error: string | undefined;
+}) {
   return (
     <View style={styles.field}>
       <TextInput
         testID={`reset-${name}-field`}
+        {...labelledBy([
+          { id: SPENT_TIME_LABEL, text: heading },
+          { id: unitLabel(name), text: unit },
+        ])}
         value={value}
         onChangeText={onChange}
         keyboardType="numeric"

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { AppDialog } from '../../common/app_dialog';
 import { useS } from '../../generated/localization';
-import { CreateGoalForm } from './create_goal_form';
+import { CreateGoalForm, GOAL_DIALOG_TITLE } from './create_goal_form';
 
 /** The goal dialog; it has no cancel and a tap outside does not close it. */
 export function CreateGoalDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
@@ -10,7 +10,7 @@ export function CreateGoalDialog({ visible, onClose }: { visible: boolean; onClo
   return (
     <Portal>
       <AppDialog testID="create-goal-dialog" visible={visible} dismissable={false}>
-        <Dialog.Title style={styles.title}>{s.goalDaysSetting}</Dialog.Title>
+        <Dialog.Title nativeID={GOAL_DIALOG_TITLE} style={styles.title}>{s.goalDaysSetting}</Dialog.Title>
         {/* Mounted only while shown, so each opening starts from the stored goal. */}
         <Dialog.Content>{visible && <CreateGoalForm onSaved={onClose} />}</Dialog.Content>
       </AppDialog>

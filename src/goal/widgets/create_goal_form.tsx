@@ -2,12 +2,17 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 import { AppButton } from '../../common/app_button';
+import { labelledBy } from '../../common/field_label';
 import { useSubmit } from '../../common/use_submit';
 import { useS } from '../../generated/localization';
 import { read } from '../../registry';
 import { PRIMARY } from '../../common/theme';
 import { parseGoalDays } from '../goal_progress';
 import { goalNotifierProvider } from '../models/goal_notifier';
+
+/** The id of the goal dialog's title, which names the field together with the unit. */
+export const GOAL_DIALOG_TITLE = 'goal-days-title';
+const GOAL_UNIT = 'goal-days-unit';
 
 /** The goal field with its unit and the save button; `onSaved` runs after a goal was stored. */
 export function CreateGoalForm({ onSaved }: { onSaved: () => void }) {
@@ -38,6 +43,10 @@ export function CreateGoalForm({ onSaved }: { onSaved: () => void }) {
       <View style={styles.row}>
         <TextInput
           testID="goal-days-field"
+          {...labelledBy([
+            { id: GOAL_DIALOG_TITLE, text: s.goalDaysSetting },
+            { id: GOAL_UNIT, text: s.days },
+          ])}
           style={styles.field}
           contentStyle={styles.fieldContent}
           value={text}
@@ -45,7 +54,9 @@ export function CreateGoalForm({ onSaved }: { onSaved: () => void }) {
           keyboardType="number-pad"
           error={error !== undefined}
         />
-        <Text style={styles.unit}>{s.days}</Text>
+        <Text nativeID={GOAL_UNIT} style={styles.unit}>
+          {s.days}
+        </Text>
       </View>
       <HelperText testID="goal-days-error" type="error" visible={error !== undefined} style={styles.error}>
         {error ?? ''}

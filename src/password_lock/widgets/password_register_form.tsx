@@ -1,10 +1,14 @@
 import { useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Snackbar, Text, TextInput } from 'react-native-paper';
+import { labelledBy } from '../../common/field_label';
 import { useSubmit } from '../../common/use_submit';
 import { PRIMARY } from '../../common/theme';
 import { checkPasswordFields, hasErrors, PASSWORD_LENGTH, type PasswordFieldErrors } from '../password_fields';
 import { PasswordResisterUseCase } from '../password_register_usecase';
+
+const PASSWORD_LABEL = 'パスワード';
+const CONFIRMATION_LABEL = 'パスワード（確認）';
 
 export const PASSWORD_SAVED_MESSAGE = 'パスワードの設定が完了しました。';
 export const PASSWORD_SAVE_FAILED_MESSAGE = 'パスワードを設定できませんでした。もう一度お試しください。';
@@ -37,10 +41,12 @@ export function PasswordResisterForm({ onBack, onNotice }: { onBack: () => void;
         パスワード設定
       </Text>
       <Text style={styles.warning}>パスワードを忘れた場合は完全に使えなくなりますのでご注意ください。</Text>
-      <Text>パスワード</Text>
-      <PasswordField testID="password-register-field" value={password} onChange={setPassword} error={errors.password} />
-      <Text style={styles.secondLabel}>パスワード（確認）</Text>
-      <PasswordField testID="password-confirm-field" value={confirmation} onChange={setConfirmation} error={errors.confirmation} />
+      <Text nativeID="password-register-label">{PASSWORD_LABEL}</Text>
+      <PasswordField testID="password-register-field" label={{ id: 'password-register-label', text: PASSWORD_LABEL }} value={password} onChange={setPassword} error={errors.password} />
+      <Text nativeID="password-confirm-label" style={styles.secondLabel}>
+        {CONFIRMATION_LABEL}
+      </Text>
+      <PasswordField testID="password-confirm-field" label={{ id: 'password-confirm-label', text: CONFIRMATION_LABEL }} value={confirmation} onChange={setConfirmation} error={errors.confirmation} />
       <View style={styles.buttons}>
         <Button testID="password-register-back" mode="text" textColor="#FFFFFF" onPress={onBack}>
           戻る
@@ -54,11 +60,25 @@ export function PasswordResisterForm({ onBack, onNotice }: { onBack: () => void;
   );
 }
 
-function PasswordField({ testID, value, onChange, error }: { testID: string; value: string; onChange: (text: string) => void; error: string | undefined }) {
+/** A password field, named by the label shown above it. */
+function PasswordField({
+  testID,
+  label,
+  value,
+  onChange,
+  error,
+}: {
+  testID: string;
+  label: { id: string; text: string };
+  value: string;
+  onChange: (text: string) => void;
+  error: string | undefined;
+}) {
   return (
     <View style={styles.field}>
       <TextInput
         testID={testID}
+        {...labelledBy([label])}
         value={value}
         onChangeText={onChange}
         maxLength={PASSWORD_LENGTH}

@@ -3,11 +3,15 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSubmit } from '../../common/use_submit';
 import { read } from '../../registry';
+import { labelledBy } from '../../common/field_label';
 import { PRIMARY } from '../../common/theme';
 import { biometricOutcomeText, biometricUnlockOffered, unlockWithBiometrics } from '../biometric_unlock';
 import { passwordCheckedFlagProvider } from '../password_check_provider';
 import { PASSWORD_LENGTH, WRONG_PASSWORD_ERROR } from '../password_fields';
 import { PasswordUnlockUseCase } from '../password_unlock_usecase';
+
+const UNLOCK_TITLE = 'パスワード入力';
+const UNLOCK_TITLE_ID = 'password-unlock-title';
 
 export const UNLOCK_FAILED_ERROR = 'パスワードを確認できませんでした。もう一度お試しください。';
 
@@ -65,11 +69,12 @@ export function PasswordUnlockForm() {
 
   return (
     <ScrollView testID="password-unlock-form" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <Text style={styles.title} role="heading" aria-level={1}>
-        パスワード入力
+      <Text nativeID={UNLOCK_TITLE_ID} style={styles.title} role="heading" aria-level={1}>
+        {UNLOCK_TITLE}
       </Text>
       <TextInput
         testID="password-unlock-field"
+        {...labelledBy([{ id: UNLOCK_TITLE_ID, text: UNLOCK_TITLE }])}
         value={text}
         onChangeText={setText}
         maxLength={PASSWORD_LENGTH}

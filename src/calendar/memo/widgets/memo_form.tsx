@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import { AppButton } from '../../../common/app_button';
 import { AppDialog } from '../../../common/app_dialog';
+import { labelledBy } from '../../../common/field_label';
 import { useSubmit } from '../../../common/use_submit';
 import { useS } from '../../../generated/localization';
 import { PRIMARY } from '../../../common/theme';
@@ -10,6 +11,7 @@ import { CalendarMemoDateAdapter } from '../calendar_memo_date_adapter';
 import { MemoRepository } from '../memo_repository';
 
 const adapter = new CalendarMemoDateAdapter();
+const MEMO_TITLE = 'memo-form-title';
 const LINE_HEIGHT = 22;
 const FIELD_PADDING = 12;
 const MIN_FIELD_HEIGHT = LINE_HEIGHT * 5 + 2 * FIELD_PADDING;
@@ -55,9 +57,12 @@ export function MemoForm({ date, onChanged, onClose }: MemoFormProps) {
     <Portal>
       <AppDialog visible dismissable={false} dismissableBackButton={false} onDismiss={onClose} testID="memo-form-dialog" label={s.editMemo}>
         <Dialog.Content>
-          <Text style={styles.title}>{s.editMemo}</Text>
+          <Text nativeID={MEMO_TITLE} style={styles.title}>
+            {s.editMemo}
+          </Text>
           <TextInput
             testID="memo-form-input"
+            {...labelledBy([{ id: MEMO_TITLE, text: s.editMemo }])}
             mode="outlined"
             multiline
             numberOfLines={5}

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { AppDialog } from '../../../common/app_dialog';
-import { UpdateSupplementalLabelForm } from './create_goal_form';
+import { SUPPLEMENTAL_LABEL_TITLE, SUPPLEMENTAL_LABEL_TITLE_ID, UpdateSupplementalLabelForm } from './create_goal_form';
 
 /** The name dialog; it closes through "決定" or the platform's back action only. */
 export function UpdateSupplementalLabelDialog({ onClose }: { onClose: () => void }) {
@@ -9,7 +9,9 @@ export function UpdateSupplementalLabelDialog({ onClose }: { onClose: () => void
     <Portal>
       <AppDialog testID="supplemental-label-dialog" visible onDismiss={onClose} dismissable={false} dismissableBackButton ownWidth label="補助カウンター名設定">
         <Dialog.Content>
-          <Text style={styles.title}>補助カウンター名設定</Text>
+          <Text nativeID={SUPPLEMENTAL_LABEL_TITLE_ID} style={styles.title}>
+            {SUPPLEMENTAL_LABEL_TITLE}
+          </Text>
         </Dialog.Content>
         <UpdateSupplementalLabelForm onSaved={onClose} />
         <Dialog.Actions>{null}</Dialog.Actions>

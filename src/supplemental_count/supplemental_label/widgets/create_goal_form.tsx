@@ -1,10 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
+import { labelledBy } from '../../../common/field_label';
 import { useSubmit } from '../../../common/use_submit';
 import { read } from '../../../registry';
 import { PRIMARY } from '../../../common/theme';
 import { checkSupplementalLabel, supplementalLabelNotifierProvider } from '../models/goal_notifier';
+
+/** The name dialog's title, which names its field. */
+export const SUPPLEMENTAL_LABEL_TITLE = '補助カウンター名設定';
+export const SUPPLEMENTAL_LABEL_TITLE_ID = 'supplemental-label-title';
 
 /** The name field and "決定"; `onSaved` runs once a name was stored. */
 export function UpdateSupplementalLabelForm({ onSaved }: { onSaved: () => void }) {
@@ -29,6 +34,7 @@ export function UpdateSupplementalLabelForm({ onSaved }: { onSaved: () => void }
     <View>
       <TextInput
         testID="supplemental-label-field"
+        {...labelledBy([{ id: SUPPLEMENTAL_LABEL_TITLE_ID, text: SUPPLEMENTAL_LABEL_TITLE }])}
         value={text}
         onChangeText={setText}
         style={styles.field}
