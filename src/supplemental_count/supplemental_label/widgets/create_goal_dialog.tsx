@@ -7,7 +7,7 @@ import { UpdateSupplementalLabelForm } from './create_goal_form';
 export function UpdateSupplementalLabelDialog({ onClose }: { onClose: () => void }) {
   return (
     <Portal>
-      <AppDialog testID="supplemental-label-dialog" visible onDismiss={onClose} dismissable={false} dismissableBackButton ownWidth label="補助カウンター名設定">
+      <AppDialog testID="supplemental-label-dialog" visible onDismiss={onClose} dismissable={false} dismissableBackButton label="補助カウンター名設定">
         <Dialog.Content>
           <Text style={styles.title}>補助カウンター名設定</Text>
         </Dialog.Content>
