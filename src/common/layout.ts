@@ -11,6 +11,10 @@ export const CONTENT_MAX_WIDTH = 480;
 /** Dialogs keep the same width as the page column at most, and this margin on a phone. */
 export const DIALOG_MAX_WIDTH = 480;
 export const DIALOG_SIDE_MARGIN = 24;
+/** The narrower margin of a dialog that is as wide as a phone's screen (the tutorial). */
+export const WIDE_DIALOG_SIDE_MARGIN = 8;
+/** A dialog keeps this much of the page in view above and below it. */
+export const DIALOG_VERTICAL_MARGIN = 24;
 /** The smallest size of anything a finger presses. */
 export const MIN_TOUCH_TARGET = 48;
 /**
@@ -36,17 +40,46 @@ export function contentWidth(windowWidth: number): number {
   return Math.min(windowWidth, CONTENT_MAX_WIDTH);
 }
 
-export function dialogWidth(windowWidth: number): number {
-  return Math.max(Math.min(DIALOG_MAX_WIDTH, windowWidth - 2 * DIALOG_SIDE_MARGIN), 0);
+export function dialogWidth(windowWidth: number, sideMargin = DIALOG_SIDE_MARGIN): number {
+  return Math.max(Math.min(DIALOG_MAX_WIDTH, windowWidth - 2 * sideMargin), 0);
 }
 
-/** A dialog's surface style: a phone's dialog width, centred, at every screen size. */
-export function dialogStyle(windowWidth: number): ViewStyle {
-  return { width: dialogWidth(windowWidth), alignSelf: 'center', marginHorizontal: 0 };
+/**
+ * The tallest a dialog gets: the window less the device's insets (the modal's wrapper already
+ * stands inside them) and a margin above and below, so that it never runs under either bar's edge.
+ */
+export function dialogMaxHeight(windowHeight: number): number {
+  return Math.max(windowHeight - 2 * DIALOG_VERTICAL_MARGIN, 0);
 }
 
-export function useDialogStyle(): ViewStyle {
-  return dialogStyle(useWindowDimensions().width);
+export interface DialogSize {
+  width: number;
+  height: number;
+  /** The inset of the device's top and bottom edges (a notch, a home indicator). */
+  insets?: { top: number; bottom: number };
+  /** As wide as a phone's screen, less a narrow margin (still no wider than the page column). */
+  wide?: boolean;
+}
+
+/**
+ * A dialog's surface style: a phone's dialog width, centred, at every screen size, and no taller
+ * than the visible page.
+ */
+export function dialogStyle({ width, height, insets = { top: 0, bottom: 0 }, wide = false }: DialogSize): ViewStyle {
+  return {
+    width: dialogWidth(width, wide ? WIDE_DIALOG_SIDE_MARGIN : DIALOG_SIDE_MARGIN),
+    maxHeight: dialogMaxHeight(height - insets.top - insets.bottom),
+    alignSelf: 'center',
+    marginHorizontal: 0,
+    // Paper's dialog keeps a margin of its own on Android; the height above already has one.
+    marginVertical: 0,
+  };
+}
+
+export function useDialogStyle(wide = false): ViewStyle {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return dialogStyle({ width, height, insets, wide });
 }
 
 /**

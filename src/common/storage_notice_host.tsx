@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 import { interruptedRestoreTexts } from '../backup/backup_texts';
 import { currentLocaleName } from '../generated/l10n';
@@ -27,7 +26,7 @@ export function StorageNoticeHost() {
 
   return (
     <Portal>
-      <AppDialog testID="damaged-database-notice" visible={damage !== undefined} onDismiss={closeDamage} ownWidth style={styles.dialog}>
+      <AppDialog testID="damaged-database-notice" visible={damage !== undefined} onDismiss={closeDamage}>
         <Dialog.Title>{texts.damagedDatabaseTitle}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{damage ? texts.damagedDatabaseKeptText(damage) : texts.damagedDatabaseLostText}</Text>
@@ -38,7 +37,7 @@ export function StorageNoticeHost() {
           </Button>
         </Dialog.Actions>
       </AppDialog>
-      <AppDialog testID="interrupted-restore-notice" visible={showRestore} onDismiss={closeRestore} ownWidth style={styles.dialog}>
+      <AppDialog testID="interrupted-restore-notice" visible={showRestore} onDismiss={closeRestore}>
         <Dialog.Title>{restoreTexts.title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">
@@ -57,8 +56,3 @@ export function StorageNoticeHost() {
     </Portal>
   );
 }
-
-const styles = StyleSheet.create({
-  // A readable line length on a wide window.
-  dialog: { alignSelf: 'center', width: '90%', maxWidth: 560 },
-});

@@ -10,6 +10,11 @@ export const PRIMARY = '#1E88E5';
 export const TEXT_ACTION = '#42A5F5';
 export const PAGE_BACKGROUND = '#000000';
 export const NAVIGATION_BAR_BACKGROUND = '#303030';
+/**
+ * The scrim behind every dialog and sheet (Paper's backdrop): it dims the whole page, bars and
+ * all, where Paper's own grey would lighten a black page.
+ */
+export const SCRIM = 'rgba(0, 0, 0, 0.6)';
 
 export const appTheme: MD3Theme = {
   ...MD3DarkTheme,
@@ -26,6 +31,7 @@ export const appTheme: MD3Theme = {
     onSecondaryContainer: '#FFFFFF',
     background: PAGE_BACKGROUND,
     surface: '#121212',
+    backdrop: SCRIM,
     elevation: {
       ...MD3DarkTheme.colors.elevation,
       level3: '#2A2A2A',

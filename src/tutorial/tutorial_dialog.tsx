@@ -30,7 +30,8 @@ export function TurorialDialog({ onClose }: { onClose: () => void }) {
   const imageHeight = Math.max(0, boxHeight);
   return (
     <Portal>
-      <AppDialog testID="tutorial-dialog" visible onDismiss={onClose} dismissable ownWidth style={styles.dialog}>
+      {/* As wide as a phone's screen; on a wide window it keeps the dialogs' width. */}
+      <AppDialog testID="tutorial-dialog" visible onDismiss={onClose} dismissable wide>
         <Dialog.Title style={styles.title}>{s.tutorialTitle}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyLarge">{s.tutorialBodyText}</Text>
@@ -45,18 +46,21 @@ export function TurorialDialog({ onClose }: { onClose: () => void }) {
               />
             </View>
           ) : null}
-          <Button testID="tutorial-finish-button" mode="contained" buttonColor={PRIMARY} textColor="#FFFFFF" onPress={onClose}>
+        </Dialog.Content>
+        {/* Under the picture, and in view however far the body scrolls. */}
+        <Dialog.Actions style={styles.actions}>
+          <Button testID="tutorial-finish-button" mode="contained" buttonColor={PRIMARY} textColor="#FFFFFF" onPress={onClose} style={styles.finish}>
             {s.tutorialFinishButtonText}
           </Button>
-        </Dialog.Content>
+        </Dialog.Actions>
       </AppDialog>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  // As wide as the screen: the dialog's own side margins are taken off.
-  dialog: { marginHorizontal: 8 },
   title: { fontSize: 28, lineHeight: 36 },
   imageBox: { margin: 16, alignItems: 'center', justifyContent: 'center' },
+  actions: { paddingTop: 0 },
+  finish: { flex: 1 },
 });

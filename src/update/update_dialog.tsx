@@ -15,7 +15,7 @@ export function UpdateDialog() {
   const close = closeUpdateDialog;
   return (
     <Portal>
-      <AppDialog testID="update-dialog" visible={open && turn} dismissable={false} dismissableBackButton={false} ownWidth label={s.updatePromptText}>
+      <AppDialog testID="update-dialog" visible={open && turn} dismissable={false} dismissableBackButton={false} label={s.updatePromptText}>
         <Dialog.Content>
           <Text variant="titleMedium">{s.updatePromptText}</Text>
         </Dialog.Content>

@@ -93,8 +93,6 @@ export function BackupSection() {
           dismissable={false}
           // The back action and Esc cancel, as the cancel button does.
           dismissableBackButton
-          ownWidth
-          style={styles.dialog}
         >
           <Dialog.Title>{t.confirmTitle}</Dialog.Title>
           <Dialog.Content>
@@ -123,6 +121,5 @@ const styles = StyleSheet.create({
   progress: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   progressText: { color: '#FFFFFF', marginLeft: 12 },
   notice: { fontSize: 14, marginTop: 8 },
-  dialog: { maxWidth: 560, alignSelf: 'center' },
   dialogText: { color: '#FFFFFF', fontSize: 16, lineHeight: 24 },
 });

@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { AppButton } from '../../common/app_button';
 import { AppDialog } from '../../common/app_dialog';
+import { DialogBody } from '../../common/dialog_body';
 import { ConfirmActionDialog } from '../../common/confirm_action_dialog';
 import { phraseBreakProps } from '../../common/line_breaking';
 import { labelledBy } from '../../common/field_label';
@@ -116,11 +117,9 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
           }}
           dismissable={false}
           dismissableBackButton
-          style={styles.dialog}
         >
           <Dialog.Title>{s.resetInfoInput}</Dialog.Title>
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <DialogBody contentContainerStyle={styles.form}>
               <Text style={styles.description} {...phraseBreakProps}>
                 {phrases(s.resetTimeDesc)}
               </Text>
@@ -158,16 +157,18 @@ export function ResetInfoFormDialog({ onClose, onResetDone }: ResetInfoFormDialo
                   {storageTexts().resetNotStoredErrorText}
                 </Text>
               ) : null}
-              <View style={styles.buttons}>
-                <AppButton testID="reset-confirm-button" mode="contained" textColor="#FFFFFF" onPress={confirm} disabled={store.blocked} loading={storing}>
-                  {s.confirm}
-                </AppButton>
-                <AppButton testID="reset-cancel-button" mode="text" textColor="#FFFFFF" onPress={onClose} disabled={storing}>
-                  {s.cancel}
-                </AppButton>
-              </View>
-            </ScrollView>
-          </Dialog.ScrollArea>
+          </DialogBody>
+          {/* Under the form, and in view however far the form scrolls. */}
+          <Dialog.Actions style={styles.actions}>
+            <View style={styles.buttons}>
+              <AppButton testID="reset-confirm-button" mode="contained" textColor="#FFFFFF" onPress={confirm} disabled={store.blocked} loading={storing}>
+                {s.confirm}
+              </AppButton>
+              <AppButton testID="reset-cancel-button" mode="text" textColor="#FFFFFF" onPress={onClose} disabled={storing}>
+                {s.cancel}
+              </AppButton>
+            </View>
+          </Dialog.Actions>
         </AppDialog>
       </Portal>
       <ConfirmToResetDialog visible={confirming} onClose={() => setConfirming(false)} action={submitCallBack} />
@@ -226,8 +227,6 @@ export function ConfirmToResetDialog({ visible, onClose, action }: { visible: bo
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxHeight: '92%' },
-  scrollArea: { paddingHorizontal: 0 },
   form: { alignItems: 'stretch', paddingBottom: 8 },
   description: { fontSize: 16, margin: 16 },
   heading: { fontSize: 20, marginLeft: 16 },
@@ -239,5 +238,6 @@ const styles = StyleSheet.create({
   // The field is narrow on a phone; the message takes all of its width, broken between phrases.
   fieldError: { paddingHorizontal: 0, textAlign: 'center' },
   unit: { marginHorizontal: 8, marginTop: 20 },
+  actions: { justifyContent: 'center', paddingTop: 8, paddingBottom: 16 },
   buttons: { alignItems: 'center', gap: 8 },
 });

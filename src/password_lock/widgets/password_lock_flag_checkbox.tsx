@@ -66,7 +66,7 @@ export function PaaswordLockFlagCheckBox() {
       </TouchableRipple>
       <BiometricUnlockSwitch lockOn={checked} />
       <Portal>
-        <AppDialog testID="password-not-set-dialog" visible={noPassword} onDismiss={() => setNoPassword(false)} dismissable ownWidth>
+        <AppDialog testID="password-not-set-dialog" visible={noPassword} onDismiss={() => setNoPassword(false)} dismissable>
           <Dialog.Title>パスワードが未設定です</Dialog.Title>
           <Dialog.Actions>
             <Button testID="password-not-set-ok" onPress={() => setNoPassword(false)}>

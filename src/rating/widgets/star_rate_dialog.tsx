@@ -31,7 +31,7 @@ function StarRateDialog({ component, visible }: { component: RateMyApp; visible:
   const [stars, setStars] = useState(0);
   return (
     <Portal>
-      <AppDialog testID="star-rate-dialog" visible={visible} onDismiss={() => disposeStarRating(component)} dismissable ownWidth>
+      <AppDialog testID="star-rate-dialog" visible={visible} onDismiss={() => disposeStarRating(component)} dismissable>
         <Dialog.Title>{s.ratingPromptTitle}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{s.ratingPromptMessage}</Text>

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { AppDialog } from '../../common/app_dialog';
+import { DialogBody } from '../../common/dialog_body';
 import { ConfirmActionDialog } from '../../common/confirm_action_dialog';
 import { useSubmit } from '../../common/use_submit';
 import { WheelDateTimePicker } from '../../common/wheel_date_time_picker';
@@ -36,10 +37,9 @@ export function SupplementalResetInfoFormDialog({ onClose }: { onClose: () => vo
   return (
     <>
       <Portal>
-        <AppDialog testID="supplemental-reset-dialog" visible onDismiss={onClose} dismissable={false} dismissableBackButton ownWidth style={styles.dialog}>
+        <AppDialog testID="supplemental-reset-dialog" visible onDismiss={onClose} dismissable={false} dismissableBackButton>
           <Dialog.Title>リセット情報の入力</Dialog.Title>
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView contentContainerStyle={styles.form}>
+          <DialogBody contentContainerStyle={styles.form}>
               <Text style={styles.description}>リセット時刻を入力してください。</Text>
               <Text testID="supplemental-reset-note-green" style={[styles.note, { color: GREEN }]}>
                 ＊こちらのリセットをしても禁欲のリセットにはなりませんのでご安心ください。
@@ -62,16 +62,18 @@ export function SupplementalResetInfoFormDialog({ onClose }: { onClose: () => vo
                   picked.current = moment;
                 }}
               />
-              <View style={styles.buttons}>
-                <Button testID="supplemental-reset-confirm-button" mode="contained" textColor="#FFFFFF" disabled={store.blocked} onPress={() => setConfirming(true)}>
-                  確認
-                </Button>
-                <Button testID="supplemental-reset-cancel-button" mode="text" textColor="#FFFFFF" onPress={onClose}>
-                  キャンセル
-                </Button>
-              </View>
-            </ScrollView>
-          </Dialog.ScrollArea>
+          </DialogBody>
+          {/* Under the form, and in view however far the form scrolls. */}
+          <Dialog.Actions style={styles.actions}>
+            <View style={styles.buttons}>
+              <Button testID="supplemental-reset-confirm-button" mode="contained" textColor="#FFFFFF" disabled={store.blocked} onPress={() => setConfirming(true)}>
+                確認
+              </Button>
+              <Button testID="supplemental-reset-cancel-button" mode="text" textColor="#FFFFFF" onPress={onClose}>
+                キャンセル
+              </Button>
+            </View>
+          </Dialog.Actions>
         </AppDialog>
       </Portal>
       <ConfirmActionDialog
@@ -86,12 +88,11 @@ export function SupplementalResetInfoFormDialog({ onClose }: { onClose: () => vo
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxHeight: '92%' },
-  scrollArea: { paddingHorizontal: 0 },
   form: { alignItems: 'stretch', paddingBottom: 8 },
   description: { fontSize: 16, margin: 16 },
   note: { fontSize: 16, marginHorizontal: 16, marginBottom: 16 },
   heading: { fontSize: 16, marginLeft: 16 },
   startCheckError: { color: RED_ACCENT, marginHorizontal: 24, marginVertical: 8 },
+  actions: { justifyContent: 'center', paddingTop: 8, paddingBottom: 16 },
   buttons: { alignItems: 'center', gap: 8 },
 });

@@ -7,7 +7,7 @@ import { SUPPLEMENTAL_LABEL_TITLE, SUPPLEMENTAL_LABEL_TITLE_ID, UpdateSupplement
 export function UpdateSupplementalLabelDialog({ onClose }: { onClose: () => void }) {
   return (
     <Portal>
-      <AppDialog testID="supplemental-label-dialog" visible onDismiss={onClose} dismissable={false} dismissableBackButton ownWidth label="補助カウンター名設定">
+      <AppDialog testID="supplemental-label-dialog" visible onDismiss={onClose} dismissable={false} dismissableBackButton label="補助カウンター名設定">
         <Dialog.Content>
           <Text nativeID={SUPPLEMENTAL_LABEL_TITLE_ID} style={styles.title}>
             {SUPPLEMENTAL_LABEL_TITLE}
