@@ -42,7 +42,14 @@ const RELEASE = {
 };
 
 /** The permissions the app's manifest may ask for, and those it must keep out of the merge. */
-const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'com.google.android.gms.permission.AD_ID'];
+// The biometric unlock's two (USE_FINGERPRINT for the Android versions before USE_BIOMETRIC);
+// the notices' own come with expo-notifications' library manifest, merged by Gradle.
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+  'com.google.android.gms.permission.AD_ID',
+];
 const ANDROID_BLOCKED = [
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
@@ -51,8 +58,8 @@ const ANDROID_BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
 ];
-/** The iOS prompts: add-only photo access (no reading of the library) and tracking. */
-const IOS_USAGE_KEYS = ['NSPhotoLibraryAddUsageDescription', 'NSUserTrackingUsageDescription'];
+/** The iOS prompts: add-only photo access (no reading of the library), tracking and Face ID. */
+const IOS_USAGE_KEYS = ['NSFaceIDUsageDescription', 'NSPhotoLibraryAddUsageDescription', 'NSUserTrackingUsageDescription'];
 
 const started = Date.now();
 const results = [];
@@ -214,7 +221,7 @@ function checkBuild(label, dir, links, expect) {
     missing(ANDROID_BLOCKED, permissions.removed, 'the removed permissions'),
   ].flat());
   const usage = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key)).sort();
-  check('iOS asks for add-only photo access and tracking, nothing else', !same(usage, [...IOS_USAGE_KEYS].sort()) && `usage descriptions: ${usage.join(', ')}`);
+  check('iOS asks for add-only photo access, tracking and Face ID, nothing else', !same(usage, [...IOS_USAGE_KEYS].sort()) && `usage descriptions: ${usage.join(', ')}`);
 
   // The app group, its entitlement, and the other store settings.
   const entitlements = plist.parse(read(dir, 'ios/Brisvane/Brisvane.entitlements'));
