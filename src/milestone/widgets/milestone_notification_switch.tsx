@@ -27,7 +27,7 @@ export function MilestoneNotificationSwitch() {
 
   return (
     <View style={styles.section} testID="milestone-switch-section">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         {t.switchHeading}
       </Text>
       <View style={styles.row}>
