@@ -195,10 +195,10 @@ async function everyDialog(page, size, locale) {
   const japanese = locale === 'ja-JP';
   const name = (id) => `${locale} ${size.join('x')} ${id}`;
   const found = [];
-  const check = async ({ open, ...spec }) => {
+  const check = async ({ open, ...dialog }) => {
     const before = await screenshot(page);
     await open();
-    found.push(await judge(page, before, await measure(page, size, { ...spec, label: name(spec.id) })));
+    found.push(await judge(page, before, await measure(page, size, { ...dialog, label: name(dialog.id) })));
   };
 
   // The first start: the tutorial, then the new title's announcement. Both come by themselves, so

@@ -33,10 +33,16 @@ test('no other module the phones bundle from the library imports the decoder for
     }
   };
   walk(join(LIBRARY, 'src'));
-  expect(importers.sort()).toEqual(['src/AdsConsent.ts', 'src/specs/modules/NativeConsentModule.ts']);
-  // The spec module names the model as a type only, which the compiler drops.
-  const spec = readFileSync(join(LIBRARY, 'src/specs/modules/NativeConsentModule.ts'), 'utf8');
-  expect(spec.replace(/import \{ TCModel \} from '@iabtcf\/core';/, '')).not.toMatch(/\bTCModel\b(?!\s*[;>,)\]|])/);
+  // AdsConsent decodes; every other importer (the native module's declaration) names the model
+  // as a type only, which the compiler drops.
+  expect(importers).toContain('src/AdsConsent.ts');
+  const others = importers.filter((path) => path !== 'src/AdsConsent.ts');
+  expect(others).toHaveLength(1);
+  for (const path of others) {
+    const source = readFileSync(join(LIBRARY, path), 'utf8');
+    expect(source).toMatch(/import \{ TCModel \} from '@iabtcf\/core';/);
+    expect(source.replace(/import \{ TCModel \} from '@iabtcf\/core';/, '')).not.toMatch(/\bTCModel\b(?!\s*[;>,)\]|])/);
+  }
 });
 
 test('the application calls only consent methods that do not decode', () => {
