@@ -10,7 +10,7 @@ import { after, before, describe, test } from 'node:test';
 import { isContrastException } from './accessibility_exceptions.mjs';
 import { describeViolations, runAxe } from './axe.mjs';
 import { byTestId, openApp, preferences, startHarness } from './harness.mjs';
-import { closeTitleAnnouncement, openTab } from './steps.mjs';
+import { closeTitleAnnouncement, closeWith, EMPTY_BACKUP, openTab } from './steps.mjs';
 
 let harness;
 before(async () => {
@@ -84,20 +84,6 @@ async function openDialog(page, button, dialog) {
   await byTestId(page, button).click();
   await byTestId(page, dialog).waitFor({ state: 'visible' });
 }
-
-async function closeWith(page, button, gone) {
-  await byTestId(page, button).click();
-  await byTestId(page, gone).waitFor({ state: 'detached' });
-}
-
-const EMPTY_BACKUP = {
-  format: 'brisvane-backup',
-  version: 1,
-  exportedAt: '2026-03-10T03:00:00.000Z',
-  appVersion: '1.0.0',
-  tables: { count_history: [], prohibited_matter_time: [] },
-  preferences: [],
-};
 
 async function backupConfirmation(found, page, scene) {
   const path = join(tmpdir(), `brisvane-e2e-${process.pid}-axe.json`);

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { byTestId, openApp, preferences, SIZES, startHarness } from './harness.mjs';
-import { openCalendar, openTab } from './steps.mjs';
+import { closeWith, EMPTY_BACKUP, openCalendar, openTab } from './steps.mjs';
 
 let harness;
 before(async () => {
@@ -176,20 +176,6 @@ async function judge(page, before, { after, frame, scrolls, bars, label, overPus
   return { ...seen, scrolls, label, overPushedPage };
 }
 
-async function closeWith(page, id, button) {
-  await byTestId(page, button).click();
-  await byTestId(page, id).waitFor({ state: 'detached' });
-}
-
-const EMPTY_BACKUP = {
-  format: 'brisvane-backup',
-  version: 1,
-  exportedAt: '2026-03-10T03:00:00.000Z',
-  appVersion: '1.0.0',
-  tables: { count_history: [], prohibited_matter_time: [] },
-  preferences: [],
-};
-
 /** The dialogs of one start in one language, in the order a user meets them; each returns its findings. */
 async function everyDialog(page, size, locale) {
   const japanese = locale === 'ja-JP';
@@ -205,37 +191,37 @@ async function everyDialog(page, size, locale) {
   // the page behind is taken once both are closed.
   await byTestId(page, 'tutorial-dialog').waitFor({ state: 'visible' });
   const tutorial = await measure(page, size, { id: 'tutorial-dialog', actions: ['tutorial-finish-button'], kind: 'wide', label: name('tutorial-dialog') });
-  await closeWith(page, 'tutorial-dialog', 'tutorial-finish-button');
+  await closeWith(page, 'tutorial-finish-button', 'tutorial-dialog');
   await byTestId(page, 'title-announcement-no').waitFor({ state: 'visible' });
   const announcement = await measure(page, size, { id: 'title-announcement-dialog', actions: ['title-announcement-no', 'title-announcement-yes'], label: name('title-announcement-dialog') });
-  await closeWith(page, 'title-announcement-dialog', 'title-announcement-no');
+  await closeWith(page, 'title-announcement-no', 'title-announcement-dialog');
   await byTestId(page, 'home-page').waitFor();
   const home = await screenshot(page);
   found.push(await judge(page, home, tutorial), await judge(page, home, announcement));
 
   await check({ id: 'reset-info-form-dialog', actions: ['reset-confirm-button', 'reset-cancel-button'], open: () => byTestId(page, 'reset-button').click() });
   await check({ id: 'confirm-reset-dialog', actions: ['confirm-reset-dialog-cancel', 'confirm-reset-dialog-ok'], open: () => byTestId(page, 'reset-confirm-button').click() });
-  await closeWith(page, 'confirm-reset-dialog', 'confirm-reset-dialog-cancel');
-  await closeWith(page, 'reset-info-form-dialog', 'reset-cancel-button');
+  await closeWith(page, 'confirm-reset-dialog-cancel', 'confirm-reset-dialog');
+  await closeWith(page, 'reset-cancel-button', 'reset-info-form-dialog');
 
   await check({ id: 'create-goal-dialog', actions: ['goal-save-button'], open: () => byTestId(page, 'goal-settings-button').click() });
-  await closeWith(page, 'create-goal-dialog', 'goal-save-button');
+  await closeWith(page, 'goal-save-button', 'create-goal-dialog');
   await check({ id: 'share-option-dialog', actions: ['share-option-with-image', 'share-option-without-image'], open: () => byTestId(page, 'platform-share-button').click() });
   await page.keyboard.press('Escape');
   await byTestId(page, 'share-option-dialog').waitFor({ state: 'detached' });
 
   if (japanese) {
     await check({ id: 'chat-link-sheet', kind: 'sheet', actions: ['chat-link-line', 'chat-link-discord', 'chat-link-close'], open: () => byTestId(page, 'chat-link-button').click() });
-    await closeWith(page, 'chat-link-sheet', 'chat-link-close');
+    await closeWith(page, 'chat-link-close', 'chat-link-sheet');
 
     await byTestId(page, 'supplemental-counter-button').click();
     await byTestId(page, 'supplemental-counter-page').waitFor();
     // The pushed page stands over the tab bar.
     await check({ id: 'supplemental-reset-dialog', overPushedPage: true, actions: ['supplemental-reset-confirm-button', 'supplemental-reset-cancel-button'], open: () => byTestId(page, 'supplemental-reset-button').click() });
-    await closeWith(page, 'supplemental-reset-dialog', 'supplemental-reset-cancel-button');
+    await closeWith(page, 'supplemental-reset-cancel-button', 'supplemental-reset-dialog');
     await check({ id: 'supplemental-label-dialog', overPushedPage: true, actions: ['supplemental-label-save'], open: () => byTestId(page, 'supplemental-label-button').click() });
     await byTestId(page, 'supplemental-label-field').fill('名前');
-    await closeWith(page, 'supplemental-label-dialog', 'supplemental-label-save');
+    await closeWith(page, 'supplemental-label-save', 'supplemental-label-dialog');
     await byTestId(page, 'supplemental-back').click();
     await byTestId(page, 'supplemental-counter-page').waitFor({ state: 'detached' });
   }
@@ -245,17 +231,17 @@ async function everyDialog(page, size, locale) {
   await check({ id: 'memo-form-dialog', actions: ['memo-form-save'], open: () => byTestId(page, 'memo-edit-button').click() });
   // A day with a memo has a marker colour.
   await byTestId(page, 'memo-form-input').fill('memo');
-  await closeWith(page, 'memo-form-dialog', 'memo-form-save');
+  await closeWith(page, 'memo-form-save', 'memo-form-dialog');
   await byTestId(page, 'memo-marker-color-button').scrollIntoViewIfNeeded();
   await check({ id: 'marker-color-dialog', actions: ['marker-color-decide'], open: () => byTestId(page, 'memo-marker-color-button').click() });
-  await closeWith(page, 'marker-color-dialog', 'marker-color-decide');
+  await closeWith(page, 'marker-color-decide', 'marker-color-dialog');
 
   if (japanese) {
     await openTab(page, 'others');
     const checkbox = byTestId(page, 'password-lock-checkbox');
     await checkbox.scrollIntoViewIfNeeded();
     await check({ id: 'password-not-set-dialog', actions: ['password-not-set-ok'], open: () => checkbox.click() });
-    await closeWith(page, 'password-not-set-dialog', 'password-not-set-ok');
+    await closeWith(page, 'password-not-set-ok', 'password-not-set-dialog');
 
     const path = join(tmpdir(), `brisvane-e2e-${process.pid}-fit.json`);
     await writeFile(path, JSON.stringify(EMPTY_BACKUP));
@@ -269,7 +255,7 @@ async function everyDialog(page, size, locale) {
         await (await chooser).setFiles(path);
       },
     });
-    await closeWith(page, 'backup-confirm', 'backup-confirm-cancel');
+    await closeWith(page, 'backup-confirm-cancel', 'backup-confirm');
   }
   return found;
 }
@@ -306,10 +292,10 @@ describe('every dialog fits the window, at the dialogs’ width, over a dark scr
         });
         await byTestId(page, 'star-rate-dialog').waitFor({ state: 'visible' });
         const shown = await measure(page, size, { id: 'star-rate-dialog', actions: ['star-rate-send'], label: `en-US ${size.join('x')} star-rate-dialog` });
-        await closeWith(page, 'star-rate-dialog', 'star-rate-send');
+        await closeWith(page, 'star-rate-send', 'star-rate-dialog');
         // The new title's announcement waits for the star dialog; the page behind is taken after it.
         await byTestId(page, 'title-announcement-no').waitFor({ state: 'visible' });
-        await closeWith(page, 'title-announcement-dialog', 'title-announcement-no');
+        await closeWith(page, 'title-announcement-no', 'title-announcement-dialog');
         const seen = await judge(page, await screenshot(page), shown);
         assert.ok(seen.bar > 0, 'the tab bar shows under the scrim');
         assert.deepEqual(errors, []);

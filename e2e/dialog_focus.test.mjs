@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { byTestId, openApp, startHarness } from './harness.mjs';
-import { closeTitleAnnouncement, openTab } from './steps.mjs';
+import { closeTitleAnnouncement, EMPTY_BACKUP, openTab } from './steps.mjs';
 
 let harness;
 before(async () => {
@@ -47,15 +47,6 @@ async function pressWithEnter(page, id) {
 async function modalDialog(page, id) {
   return byTestId(page, id).locator('[role="dialog"][aria-modal="true"]');
 }
-
-const EMPTY_BACKUP = {
-  format: 'brisvane-backup',
-  version: 1,
-  exportedAt: '2026-03-10T03:00:00.000Z',
-  appVersion: '1.0.0',
-  tables: { count_history: [], prohibited_matter_time: [] },
-  preferences: [],
-};
 
 describe('dialogs hold the keyboard', () => {
   test('the import confirmation: the focus moves in, Tab and Shift+Tab stay in, Esc cancels and the focus goes back to the import button', async () => {

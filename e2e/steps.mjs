@@ -173,3 +173,19 @@ export function readCheckedMarkerColor() {
 export async function checkedMarkerColor(page) {
   return page.evaluate(readCheckedMarkerColor);
 }
+
+/** A valid backup file with no records: what an import confirmation needs to open. */
+export const EMPTY_BACKUP = {
+  format: 'brisvane-backup',
+  version: 1,
+  exportedAt: '2026-03-10T03:00:00.000Z',
+  appVersion: '1.0.0',
+  tables: { count_history: [], prohibited_matter_time: [] },
+  preferences: [],
+};
+
+/** Presses `button` and waits until `gone` has left the page. */
+export async function closeWith(page, button, gone) {
+  await byTestId(page, button).click();
+  await byTestId(page, gone).waitFor({ state: 'detached' });
+}
